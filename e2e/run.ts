@@ -1,0 +1,2 @@
+// Browser tests: filled in with the local server.
+console.log('e2e: no browser tests yet');

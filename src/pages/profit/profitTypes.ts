@@ -1,0 +1,3 @@
+// Placeholder shapes; the profit slice defines them whole.
+export type ProfitInput = Record<string, unknown>;
+export type ProfitState = Record<string, unknown>;

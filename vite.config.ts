@@ -9,7 +9,11 @@ export default defineConfig({
   root: here('./host'),
   publicDir: false,
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: here('./host/reactNative.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: here('./host/reactNative.ts') },
+      // Its package entry is for phones (and CommonJS under Node); the web build is what we draw with.
+      { find: /^react-native-svg$/, replacement: here('./node_modules/react-native-svg/lib/module/ReactNativeSVG.web.js') },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {

@@ -1,3 +1,13 @@
-// Builds the app when needed and starts the local server.
-console.error('Abacor: the local server is not built yet; `npm start` has nothing to serve.');
-process.exit(1);
+// `npm start`: builds the app when dist/ is missing or older than the sources, then starts the local server.
+import { fileURLToPath } from 'node:url';
+import { ensureAppBuilt } from '../server/appBuild';
+import { startServer } from '../server/startServer';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+try {
+  ensureAppBuilt(root);
+} catch (e) {
+  console.error(`Abacor: ${(e as Error).message}`);
+  process.exit(1);
+}
+await startServer();

@@ -1,0 +1,180 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, shot, usageRecords, waitForEntryState, type AppSession } from './harness';
+
+const WIDTH = 360;
+
+async function isInView(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= WIDTH + 1;
+}
+
+async function waitInView(target: Locator, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await isInView(target))) {
+    if (Date.now() > end) throw new Error(`not in view: ${target.toString()}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** From a fresh start to the calculators of 利率计算, as a user gets there. */
+async function openBankRate(s: AppSession): Promise<Page> {
+  const { page } = s;
+  await waitForEntryState(page, 'authpass');
+  const agree = page.getByText('同意', { exact: true });
+  await agree.waitFor({ timeout: 15_000 });
+  await agree.click();
+  await page.getByText('利率计算', { exact: true }).first().click();
+  await page.getByRole('tab', { name: '理财计算器' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  return page;
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const calcButton = (page: Page) => page.getByText('计 算', { exact: true });
+
+async function fill(page: Page, entries: Array<[string, string]>): Promise<void> {
+  for (const [label, text] of entries) await field(page, label).fill(text);
+}
+
+async function pick(page: Page, fieldName: string, choice: string): Promise<void> {
+  await page.getByRole('button', { name: fieldName, exact: true }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
+}
+
+/** The value shown beside a result label. */
+const resultOf = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+async function rowCount(table: Locator): Promise<number> {
+  return (await table.getByRole('row').count()) - 1;
+}
+
+describe('bank rate page', () => {
+  let session: AppSession | null = null;
+
+  afterEach(async () => {
+    await session?.close();
+    session = null;
+  });
+
+  it.each([
+    ['等额本息', 'fixed_interest', '910616.19', '1910616.19'],
+    ['等额本金', 'fixed_principal', '737041.67', '1737041.67'],
+  ])('pages a 30-year loan of %s to its last month', async (way, pattern, interest, total) => {
+    session = await openApp();
+    const page = await openBankRate(session);
+    await page.getByRole('tab', { name: '贷款计算器' }).click();
+    await fill(page, [['贷款金额：', '1000000'], ['贷款期限：年', '30'], ['贷款利率：', '4.9']]);
+    await pick(page, '贷款方式', way);
+    await calcButton(page).click();
+
+    const first = page.getByTestId('loan-schedule-0');
+    await waitInView(first);
+    await expect(resultOf(page, '支付利息：').textContent()).resolves.toBe(interest);
+    await expect(resultOf(page, '还款总额：').textContent()).resolves.toBe(total);
+    expect(await rowCount(first)).toBe(12);
+
+    const more = page.getByText('查看更多', { exact: true });
+    for (const [segment, rows] of [[1, 120], [2, 120], [3, 120]]) {
+      await more.click();
+      const table = page.getByTestId(`loan-schedule-${segment}`);
+      await table.waitFor();
+      expect(await rowCount(table)).toBe(rows);
+    }
+    await expect(more.count()).resolves.toBe(0);
+    const last = page.getByTestId('loan-schedule-3').getByRole('row').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.textContent()).resolves.toMatch(/^360.*0\.00$/);
+    await shot(page, `bankrate-loan-${pattern}-schedule`);
+
+    const mine = (await usageRecords()).find((r) => r.service_code === 'YHLL01' && r.content.startsWith('{'));
+    expect(mine?.status).toBe('ok');
+    expect(mine?.content).toBe(
+      `{"calc_type":"loan","amount":1000000,"years":30,"monthes":0,"rate":4.9,"loan_pattern":"${pattern}"}`,
+    );
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('a loan at a rate of 0 shows the zero-rate limit, never NaN', async () => {
+    session = await openApp();
+    const page = await openBankRate(session);
+    await page.getByRole('tab', { name: '贷款计算器' }).click();
+    await fill(page, [['贷款金额：', '1200'], ['贷款期限：年', '1'], ['贷款利率：', '0']]);
+    await pick(page, '贷款方式', '等额本息');
+    await calcButton(page).click();
+    await waitInView(page.getByTestId('loan-schedule-0'));
+    await expect(resultOf(page, '支付利息：').textContent()).resolves.toBe('0.00');
+    await expect(resultOf(page, '还款总额：').textContent()).resolves.toBe('1200.00');
+    const body = await page.locator('body').textContent();
+    expect(body).not.toMatch(/NaN|--/);
+  });
+
+  it.each<[string, Array<[string, string]>, string | null, Record<string, string>, number]>([
+    ['定投', [['定投金额：', '1000'], ['定投频率：', '1'], ['定投期限：年', '1'], ['年化利率', '12']], '期初',
+      { '利息收益：': '809.33', '总投资额：': '12000.00', '本息总额：': '12809.33', '最终收益率：': '6.74%' }, 12],
+    ['复利', [['投入金额：', '10000'], ['复利期数：', '3'], ['每期利率', '5']], null,
+      { '利息收益：': '1576.25', '总投资额：': '10000.00', '本息总额：': '11576.25', '最终收益率：': '15.76%' }, 3],
+    ['单利', [['存款金额：', '10000'], ['存款期限：年', '1'], ['存款期限：月', '6'], ['存款利率', '2.5']], null,
+      { '利息收益：': '375.00', '总投资额：': '10000.00', '本息总额：': '10375.00', '最终收益率：': '3.75%' }, 0],
+  ])('calculates an investment of %s', async (kind, entries, way, totals, rows) => {
+    session = await openApp();
+    const page = await openBankRate(session);
+    await pick(page, '计息方式', kind);
+    await fill(page, entries);
+    if (way) await pick(page, '定投方式', way);
+    await calcButton(page).click();
+    await waitInView(page.getByText('最终收益率：', { exact: true }));
+    for (const [label, value] of Object.entries(totals)) {
+      await expect(resultOf(page, label).textContent()).resolves.toBe(value);
+    }
+    const table = page.getByTestId('deposit-schedule');
+    if (rows === 0) await expect(table.count()).resolves.toBe(0);
+    else expect(await rowCount(table)).toBe(rows);
+    await shot(page, `bankrate-deposit-${kind}`);
+  });
+
+  it('shows a form\'s check message in the dialog and keeps the inputs', async () => {
+    session = await openApp();
+    const page = await openBankRate(session);
+    await calcButton(page).click();
+    await page.getByText('请选择计息方式', { exact: true }).waitFor();
+    await shot(page, 'bankrate-form-error');
+    await page.getByText('确  认', { exact: true }).click();
+    await page.getByText('请选择计息方式', { exact: true }).waitFor({ state: 'hidden' });
+
+    await page.getByRole('tab', { name: '贷款计算器' }).click();
+    await fill(page, [['贷款金额：', '5000'], ['贷款期限：年', '30'], ['贷款期限：月', '1']]);
+    await calcButton(page).click();
+    await page.getByText('贷款期限最长不超过30年', { exact: true }).waitFor();
+    await page.getByText('确  认', { exact: true }).click();
+    await expect(field(page, '贷款金额：').inputValue()).resolves.toBe('5000');
+  });
+
+  it('swipes left to the rate tables and switches them', async () => {
+    session = await openApp();
+    const page = await openBankRate(session);
+    // A finger drag to the right shows the page left of the calculators.
+    await page.mouse.move(60, 380);
+    await page.mouse.down();
+    await page.mouse.move(200, 385, { steps: 8 });
+    await page.mouse.move(320, 390, { steps: 8 });
+    await page.mouse.up();
+
+    const lpr = page.getByTestId('lpr-rate-table');
+    await waitInView(lpr);
+    await expect(page.getByRole('button', { name: 'LPR利率' }).getAttribute('aria-pressed')).resolves.toBe('true');
+    expect(await rowCount(lpr)).toBeGreaterThanOrEqual(12);
+    await shot(page, 'bankrate-lpr');
+
+    await page.getByRole('button', { name: '贷款利率' }).click();
+    await waitInView(page.getByTestId('loan-rate-table'));
+    await expect(page.getByText('公积金贷款', { exact: true }).isVisible()).resolves.toBe(true);
+    await shot(page, 'bankrate-loan-rates');
+
+    await page.getByRole('button', { name: '存款利率' }).click();
+    await waitInView(page.getByTestId('deposit-rate-table'));
+    await expect(page.getByText('活期存款', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(lpr.count()).resolves.toBe(0);
+    await shot(page, 'bankrate-deposit-rates');
+  });
+});

@@ -1,0 +1,227 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, resetFailures, setFailures, shot, usageRecords, waitForEntryState, type AppSession } from './harness';
+
+const BACK_HINT = '当前页按返回键可返回上一页，或者滑动到最左页按键返回';
+const SWIPE_HINT = '左右滑动可进行页面切换，有惊喜哦：）';
+const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
+const CONFIG_FAIL_MESSAGE = '出现异常错误，请再次尝试或退出重新启动';
+
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+  await resetFailures();
+});
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+
+async function start(): Promise<Page> {
+  session = await openApp();
+  return session.page;
+}
+
+async function consent(page: Page): Promise<void> {
+  await text(page, '同意').waitFor({ timeout: 15_000 });
+  await text(page, '同意').tap();
+  await text(page, '不同意').waitFor({ state: 'hidden' });
+}
+
+/** Touches a home card and waits for its page to come up (the card turns for 700 ms first). */
+async function openCard(page: Page, name: string): Promise<void> {
+  await text(page, name).tap();
+  await page.getByText('返回上页').waitFor({ timeout: 10_000 });
+}
+
+async function waitHidden(page: Page, t: string): Promise<void> {
+  await text(page, t).waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** A finger (mouse) swipe across the pager, right to left for "next". */
+async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
+  const [from, to] = direction === 'next' ? [300, 40] : [40, 300];
+  await page.mouse.move(from, 330);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, 332);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+/** Index of the selected tab of the pager in view. */
+async function selectedTab(page: Page): Promise<number> {
+  const tabs = page.getByRole('tab');
+  const n = await tabs.count();
+  for (let i = 0; i < n; i++) {
+    if ((await tabs.nth(i).getAttribute('aria-selected')) === 'true') return i;
+  }
+  return -1;
+}
+
+describe('start-up', () => {
+  it('shows the privacy dialog; "同意" keeps it away on later starts', async () => {
+    const page = await start();
+    await text(page, '隐私政策').waitFor({ timeout: 15_000 });
+    await shot(page, 'shell-privacy-dialog');
+    await consent(page);
+    await text(page, '帮助中心').waitFor();
+    await page.reload();
+    await waitForEntryState(page, 'authpass');
+    await page.waitForTimeout(3000);
+    expect(await text(page, '不同意').count()).toBe(0);
+    await shot(page, 'shell-home-grid');
+    expect(session?.pageErrors).toEqual([]);
+  });
+
+  it('"不同意" leaves the app, and the next start asks again', async () => {
+    const page = await start();
+    await text(page, '不同意').waitFor({ timeout: 15_000 });
+    await text(page, '不同意').tap();
+    await text(page, 'Abacor 已退出').waitFor();
+    await page.reload();
+    await text(page, '不同意').waitFor({ timeout: 15_000 });
+    await shot(page, 'shell-privacy-again');
+  });
+
+  it('ends in the exit alert when the handshake fails', async () => {
+    await setFailures({ handshake: true });
+    const page = await start();
+    await text(page, EXIT_MESSAGE).waitFor({ timeout: 30_000 });
+    await shot(page, 'shell-handshake-failed');
+    await page.getByText('确  认').tap();
+    await text(page, 'Abacor 已退出').waitFor();
+  });
+});
+
+describe('help and version pages', () => {
+  it('shows the six cards and opens help and version pages by touch', async () => {
+    const page = await start();
+    await consent(page);
+    for (const name of ['开放基金', '基金计算', '工资计算', '利率计算', '帮助中心', '版本说明']) {
+      await text(page, name).waitFor();
+    }
+    expect(await text(page, 'HomePage').count()).toBe(0);
+    await openCard(page, '帮助中心');
+    await text(page, BACK_HINT).waitFor();
+    expect(await selectedTab(page)).toBe(1);
+    await shot(page, 'shell-help-page');
+    await page.keyboard.press('Escape');
+    await text(page, '版本说明').waitFor();
+    await openCard(page, '版本说明');
+    await text(page, '关于我们').waitFor();
+    await shot(page, 'shell-version-page');
+  });
+
+  it('the hints: back hint first, swipe hint after leaving with back, none after a swipe', async () => {
+    const page = await start();
+    await consent(page);
+    await openCard(page, '帮助中心');
+    await text(page, BACK_HINT).waitFor();
+    // back at the threshold leaves the page and saves the back flag
+    await page.keyboard.press('Escape');
+    await text(page, '帮助中心').waitFor();
+    await page.waitForTimeout(600);
+
+    await openCard(page, '帮助中心');
+    await text(page, SWIPE_HINT).waitFor();
+    await shot(page, 'shell-swipe-hint');
+    await swipe(page, 'next');
+    expect(await selectedTab(page)).toBe(2);
+    await page.keyboard.press('Escape');
+    expect(await selectedTab(page)).toBe(1);
+    await page.keyboard.press('Escape');
+    await text(page, '帮助中心').waitFor();
+    await page.waitForTimeout(600);
+
+    await openCard(page, '帮助中心');
+    await page.waitForTimeout(1500);
+    expect(await text(page, BACK_HINT).count()).toBe(0);
+    expect(await text(page, SWIPE_HINT).count()).toBe(0);
+    await shot(page, 'shell-no-hint');
+  });
+
+  it('swipes and tab taps turn pages; the links move the pager and the back key steps back', async () => {
+    const page = await start();
+    await consent(page);
+    await openCard(page, '版本说明');
+    await text(page, '关于我们').waitFor();
+    await swipe(page, 'previous');
+    expect(await selectedTab(page)).toBe(0);
+    await page.getByRole('tab').nth(4).tap();
+    await page.waitForTimeout(500);
+    expect(await selectedTab(page)).toBe(4);
+    await page.getByRole('tab').nth(1).tap();
+    await page.waitForTimeout(500);
+
+    await text(page, '隐私政策').tap();
+    await page.waitForTimeout(800);
+    expect(await selectedTab(page)).toBe(3);
+    await shot(page, 'shell-version-privacy');
+    // above the threshold the key steps left and the page stays
+    await page.keyboard.press('Escape');
+    expect(await selectedTab(page)).toBe(2);
+    await page.goBack();
+    expect(await selectedTab(page)).toBe(1);
+    await text(page, '版本内容').tap();
+    await page.waitForTimeout(800);
+    expect(await selectedTab(page)).toBe(2);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await text(page, '开放基金').waitFor();
+    expect(await page.getByText('返回上页').count()).toBe(0);
+  });
+
+  it('the start page\'s button returns to the home grid', async () => {
+    const page = await start();
+    await consent(page);
+    await openCard(page, '帮助中心');
+    await page.getByRole('tab').nth(0).tap();
+    await page.waitForTimeout(500);
+    await page.getByText('返回上页').tap();
+    await text(page, '开放基金').waitFor();
+    await shot(page, 'shell-back-home');
+  });
+
+  it('loads the market list and records it', async () => {
+    const page = await start();
+    await consent(page);
+    await openCard(page, '版本说明');
+    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 10_000 });
+    const records = await usageRecords();
+    expect(records.some((r) => r.service_code === 'GYBB01' && r.content === 'config' && r.status === 'ok')).toBe(true);
+  });
+});
+
+describe('failures of a service page', () => {
+  it('a failed connection ends in the exit alert; back only hides it; the start page still leaves', async () => {
+    const page = await start();
+    await consent(page);
+    await setFailures({ connect: true });
+    await openCard(page, '帮助中心');
+    await text(page, EXIT_MESSAGE).waitFor({ timeout: 15_000 });
+    await shot(page, 'shell-connect-failed');
+    await page.keyboard.press('Escape');
+    await waitHidden(page, EXIT_MESSAGE);
+    // the app was not left and the screen stays
+    expect(await text(page, 'Abacor 已退出').count()).toBe(0);
+    expect(await page.getByText('返回上页').count()).toBe(1);
+    await page.getByRole('tab').nth(0).tap();
+    await page.waitForTimeout(500);
+    await page.getByText('返回上页').tap();
+    await text(page, '开放基金').waitFor();
+  });
+
+  it('a failed market list ends in the back alert, whose button closes the page', async () => {
+    const page = await start();
+    await consent(page);
+    await setFailures({ config: true });
+    await openCard(page, '版本说明');
+    await text(page, CONFIG_FAIL_MESSAGE).waitFor({ timeout: 30_000 });
+    await shot(page, 'shell-market-failed');
+    await page.getByText('确  认').tap();
+    await text(page, '开放基金').waitFor();
+    expect(await page.getByText('返回上页').count()).toBe(0);
+    const records = await usageRecords();
+    expect(records.some((r) => r.service_code === 'GYBB01' && r.status === 'ng')).toBe(true);
+  });
+});

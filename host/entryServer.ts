@@ -1,0 +1,185 @@
+import type { EntryConfig } from '../src/services/EntryConfig';
+import type { EntryServerModule } from '../src/services/hostModules';
+import { BUILD_NUMBER } from './buildInfo';
+import { defaultFetch, type FetchLike, memoryTextStore, type TextStore } from './hostTypes';
+import { withDeadline } from './withDeadline';
+
+export const HANDSHAKE_TIMEOUT_MS = 10000;
+const CONNECT_TIMEOUT_MS = 10000;
+const REPLY_CACHE_PREFIX = 'abacor:reply:';
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+export interface EntryServerOptions {
+  /** Where the server answers, e.g. "http://127.0.0.1:8080" (the page's own origin in the browser). */
+  baseUrl: string;
+  fetch?: FetchLike;
+  /** The reply cache; sessionStorage in the browser so that a new visit loads configurations again. */
+  replyCache?: TextStore;
+  build?: number;
+  handshakeTimeoutMs?: number;
+  /** Told every state text as it changes. */
+  onState?(state: string): void;
+  /** Shows that a newer app build exists; by default a console line. */
+  onUpdate?(versionCode: string | number, channel: string): void;
+}
+
+export interface WebEntryServer extends EntryServerModule {
+  /** The current state text, without starting anything. */
+  state(): string;
+  doConnect(code: string): Promise<void>;
+}
+
+/**
+ * The entry service: handshake on the first `getStateEx` ("unauth" → "authing" → "authpass" or
+ * "serverfail"), then the connection state of the last `doConnect` ("connecting" → "connected" or
+ * "connectfail"). A server that forgot the session (restarted) gets one fresh handshake.
+ */
+export function createEntryServer(options: EntryServerOptions): WebEntryServer {
+  const fetchFn = options.fetch ?? defaultFetch();
+  const replyCache = options.replyCache ?? memoryTextStore();
+  const build = options.build ?? BUILD_NUMBER;
+  const handshakeTimeout = options.handshakeTimeoutMs ?? HANDSHAKE_TIMEOUT_MS;
+  const address = (path: string) => new URL(path, options.baseUrl).toString();
+
+  let state = 'unauth';
+  let handshake: Promise<string | undefined> | undefined;
+  let config: Promise<EntryConfig> | undefined;
+  const services = new Map<string, string>();
+  let connectSeq = 0;
+  let isUpdateShown = false;
+
+  const setState = (next: string) => {
+    state = next;
+    options.onState?.(next);
+  };
+
+  const shakeHands = (): Promise<string | undefined> => {
+    if (handshake) return handshake;
+    setState('authing');
+    handshake = withDeadline(
+      async (signal) => {
+        const response = await fetchFn(address('/entry/handshake'), {
+          method: 'POST',
+          headers: JSON_HEADERS,
+          body: JSON.stringify({ app: 'Abacor', build }),
+          signal,
+        });
+        const body = (await response.json().catch(() => null)) as { session?: unknown } | null;
+        if (!response.ok || typeof body?.session !== 'string') throw new Error(`handshake refused (${response.status})`);
+        return body.session;
+      },
+      handshakeTimeout,
+      'handshake',
+    ).then(
+      (session) => {
+        setState('authpass');
+        return session;
+      },
+      (error: unknown) => {
+        console.warn('entry handshake failed:', error instanceof Error ? error.message : error);
+        setState('serverfail');
+        return undefined;
+      },
+    );
+    return handshake;
+  };
+
+  /** Calls with the session; on 401 shakes hands once more and calls again. */
+  const withSession = async (call: (session: string) => Promise<Response>): Promise<Response> => {
+    const session = await shakeHands();
+    if (!session) throw new Error('no entry session');
+    const response = await call(session);
+    if (response.status !== 401) return response;
+    handshake = undefined;
+    const fresh = await shakeHands();
+    if (!fresh) throw new Error('no entry session');
+    return call(fresh);
+  };
+
+  const loadConfig = async (): Promise<EntryConfig> => {
+    const response = await withSession((session) => fetchFn(address('/entry/config'), { headers: { session } }));
+    if (!response.ok) throw new Error(`entry configuration refused (${response.status})`);
+    const body = (await response.json()) as EntryConfig | null;
+    if (!body || typeof body !== 'object' || typeof body.token !== 'string') throw new Error('entry configuration is not a record');
+    return body;
+  };
+
+  const connect = async (code: string, seq: number): Promise<void> => {
+    const isLatest = () => seq === connectSeq;
+    const session = await shakeHands();
+    if (!session) {
+      if (isLatest()) setState('serverfail');
+      return;
+    }
+    if (isLatest()) setState('connecting');
+    try {
+      const response = await withDeadline(
+        (signal) =>
+          withSession((s) =>
+            fetchFn(address('/entry/connect'), {
+              method: 'POST',
+              headers: { ...JSON_HEADERS, session: s },
+              body: JSON.stringify({ code }),
+              signal,
+            }),
+          ),
+        CONNECT_TIMEOUT_MS,
+        'connection',
+      );
+      const body = (await response.json().catch(() => null)) as { service?: unknown } | null;
+      if (!response.ok || typeof body?.service !== 'string') throw new Error(`connection to ${code} refused (${response.status})`);
+      services.set(code, body.service);
+      if (isLatest()) setState('connected');
+    } catch (error) {
+      console.warn('entry connection failed:', error instanceof Error ? error.message : error);
+      if (isLatest()) setState('connectfail');
+    }
+  };
+
+  return {
+    state: () => state,
+    async getStateEx() {
+      if (!handshake) void shakeHands();
+      return state;
+    },
+    async getConfig() {
+      if (!config) {
+        const loading = loadConfig();
+        config = loading;
+        loading.catch(() => {
+          if (config === loading) config = undefined;
+        });
+      }
+      return { ...(await config) };
+    },
+    doConnect(code: string) {
+      connectSeq += 1;
+      return connect(code, connectSeq);
+    },
+    async getService(code: string) {
+      const cipher = services.get(code);
+      if (cipher === undefined) throw new Error(`no service descriptor for ${code}`);
+      return cipher;
+    },
+    async getRequest(url: string) {
+      return replyCache.getItem(REPLY_CACHE_PREFIX + url) ?? '';
+    },
+    setRequest(url: string, text: string) {
+      try {
+        replyCache.setItem(REPLY_CACHE_PREFIX + url, text);
+      } catch (error) {
+        // A full cache only costs a reload of the configuration next time.
+        console.warn('reply cache not written:', error);
+      }
+    },
+    updateVersion(versionCode: string | number, channel: string) {
+      if (isUpdateShown) return;
+      isUpdateShown = true;
+      if (options.onUpdate) options.onUpdate(versionCode, channel);
+      else console.info(`a newer build ${versionCode} exists for channel ${channel}`);
+    },
+    async getApi() {
+      throw new Error('not supported');
+    },
+  } satisfies WebEntryServer;
+}

@@ -1,0 +1,39 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadSecrets } from './secrets';
+
+describe('loadSecrets', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const fresh = () => (dir = mkdtempSync(join(tmpdir(), 'abacor-secrets-')));
+
+  it('makes the secrets once, keeps them private and loads the same ones again', () => {
+    const first = loadSecrets(fresh(), ['A', 'B'], {});
+    expect(new Set([first.entryToken, first.publicKey, first.privateKey, first.serviceTokens.A, first.serviceTokens.B]).size).toBe(5);
+    expect(statSync(join(dir, 'secrets.json')).mode & 0o077).toBe(0);
+    expect(loadSecrets(dir, ['A', 'B'], {})).toEqual(first);
+  });
+
+  it('adds a token for a new service without changing the others', () => {
+    const first = loadSecrets(fresh(), ['A'], {});
+    const next = loadSecrets(dir, ['A', 'C'], {});
+    expect(next.serviceTokens.A).toBe(first.serviceTokens.A);
+    expect(next.serviceTokens.C).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  it('takes values from the environment without writing them to disk', () => {
+    const s = loadSecrets(fresh(), ['A'], { ABACOR_ENTRY_TOKEN: 'env-entry', ABACOR_SERVICE_TOKEN: 'env-service' });
+    expect(s.entryToken).toBe('env-entry');
+    expect(s.serviceTokens.A).toBe('env-service');
+    const stored = readFileSync(join(dir, 'secrets.json'), 'utf8');
+    expect(stored).not.toContain('env-entry');
+    expect(stored).not.toContain('env-service');
+  });
+
+  it('stops on a damaged file instead of replacing the secrets', () => {
+    writeFileSync(join(fresh(), 'secrets.json'), '{"entryToken": 1}');
+    expect(() => loadSecrets(dir, ['A'], {})).toThrow(/damaged/);
+  });
+});

@@ -1,0 +1,27 @@
+import type { FastifyRequest } from 'fastify';
+import type { FailureSwitches } from './failureSwitches';
+import type { ServerSecrets } from './secrets';
+import type { ServerSettings } from './settings';
+import type { UsageStore } from './usageStore';
+
+/** What every route module gets from the server. */
+export interface ServerContext {
+  settings: ServerSettings;
+  secrets: ServerSecrets;
+  failures: FailureSwitches;
+  usage: UsageStore;
+}
+
+const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;
+
+/**
+ * Host and port that descriptors and the entry configuration name. The app must reach them from the
+ * same origin it was loaded from, so the host is the one the request was sent to (localhost and
+ * 127.0.0.1 are different origins), unless ABACOR_PUBLIC_HOST fixes it.
+ */
+export function publicAddressOf(settings: ServerSettings, request: FastifyRequest): { host: string; port: number } {
+  const port = request.socket.localPort ?? settings.port;
+  const asked = request.hostname;
+  const host = settings.publicHost ?? (HOST_NAME.test(asked) ? asked : settings.host);
+  return { host, port };
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { BUILD_NUMBER } from '../host/buildInfo';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('defaults to the loopback address, the build number and version 2.0.0', () => {
+    const s = readSettings({}, '/repo');
+    expect(s).toMatchObject({
+      host: '127.0.0.1', port: 8080, dataDir: '/repo/data', versionCode: String(BUILD_NUMBER), versionName: '2.0.0',
+      isAdOn: false, isTestControlOn: false, initialFailures: [],
+    });
+  });
+
+  it('reads every setting from the environment', () => {
+    const s = readSettings({
+      ABACOR_PORT: '0', ABACOR_HOST: '0.0.0.0', ABACOR_DATA: '/tmp/x', ABACOR_VERSION_CODE: '20001',
+      ABACOR_VERSION_NAME: '2.0.1', ABACOR_AD_SWITCH: 'true', ABACOR_FAIL: 'handshake, config', ABACOR_TEST_CONTROL: '1',
+    }, '/repo');
+    expect(s).toMatchObject({
+      port: 0, host: '0.0.0.0', dataDir: '/tmp/x', versionCode: '20001', versionName: '2.0.1',
+      isAdOn: true, initialFailures: ['handshake', 'config'], isTestControlOn: true,
+    });
+  });
+
+  it.each([
+    [{ ABACOR_PORT: '80a' }, /ABACOR_PORT/],
+    [{ ABACOR_PORT: '70000' }, /ABACOR_PORT/],
+    [{ ABACOR_FAIL: 'handshake,everything' }, /ABACOR_FAIL/],
+  ])('refuses %o with a clear message', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});

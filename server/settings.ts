@@ -1,0 +1,60 @@
+import { resolve } from 'node:path';
+import { BUILD_NUMBER } from '../host/buildInfo';
+
+export type FailureName = 'handshake' | 'connect' | 'config';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config'];
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** Host name written into descriptors and sign_server; null: the bind address, or the request's host when bound to all. */
+  publicHost: string | null;
+  dataDir: string;
+  distDir: string;
+  versionCode: string;
+  versionName: string;
+  channel: string;
+  packageName: string;
+  isAdOn: boolean;
+  initialFailures: FailureName[];
+  isTestControlOn: boolean;
+  logLevel: string;
+}
+
+export class SettingsError extends Error {}
+
+const truthy = (v: string | undefined): boolean => /^(1|true|yes|on)$/i.test((v ?? '').trim());
+
+function readPort(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new SettingsError(`ABACOR_PORT must be a port number (0-65535), got "${text}"`);
+  return port;
+}
+
+function readFailures(text: string | undefined): FailureName[] {
+  const names = (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  for (const n of names) {
+    if (!(FAILURE_NAMES as readonly string[]).includes(n)) throw new SettingsError(`ABACOR_FAIL knows ${FAILURE_NAMES.join(', ')}; got "${n}"`);
+  }
+  return names as FailureName[];
+}
+
+/** Every setting comes from the environment; see the README's Settings section. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerSettings {
+  return {
+    port: readPort(env.ABACOR_PORT),
+    host: env.ABACOR_HOST?.trim() || '127.0.0.1',
+    publicHost: env.ABACOR_PUBLIC_HOST?.trim() || null,
+    dataDir: resolve(cwd, env.ABACOR_DATA?.trim() || 'data'),
+    distDir: resolve(cwd, env.ABACOR_DIST?.trim() || 'dist'),
+    versionCode: env.ABACOR_VERSION_CODE?.trim() || String(BUILD_NUMBER),
+    versionName: env.ABACOR_VERSION_NAME?.trim() || '2.0.0',
+    channel: env.ABACOR_CHANNEL?.trim() || 'web',
+    packageName: env.ABACOR_PACKAGE_NAME?.trim() || 'com.abacor.toolbox',
+    isAdOn: truthy(env.ABACOR_AD_SWITCH),
+    initialFailures: readFailures(env.ABACOR_FAIL),
+    isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
+    logLevel: env.ABACOR_LOG_LEVEL?.trim() || 'warn',
+  };
+}

@@ -1,0 +1,36 @@
+import { buildServer } from './buildServer';
+import { readSettings, SettingsError } from './settings';
+
+/** Starts the local server with the settings of the environment and prints the address to open. */
+export async function startServer(): Promise<void> {
+  let settings;
+  try {
+    settings = readSettings();
+  } catch (e) {
+    if (e instanceof SettingsError) {
+      console.error(`Abacor: ${e.message}`);
+      process.exit(2);
+    }
+    throw e;
+  }
+  const { app } = buildServer(settings);
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    console.error(code === 'EADDRINUSE'
+      ? `Abacor: port ${settings.port} is in use; set ABACOR_PORT to another port`
+      : `Abacor: cannot listen on ${settings.host}:${settings.port}: ${(e as Error).message}`);
+    process.exit(1);
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  console.log(`Abacor is running: open http://${shown}:${port}/ (a phone-sized window is best)`);
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+

@@ -1,0 +1,21 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type AbacorServer } from './buildServer';
+import { readSettings } from './settings';
+
+/** A server on a fresh data folder for tests; `cleanup` closes it and removes the folder. */
+export function makeTestServer(env: NodeJS.ProcessEnv = {}): AbacorServer & { dataDir: string; cleanup(): Promise<void> } {
+  const dataDir = mkdtempSync(join(tmpdir(), 'abacor-server-'));
+  // dist/ defaults to a folder inside the data folder, so that a test sees no built app unless it makes one.
+  const settings = readSettings({ ABACOR_DATA: dataDir, ABACOR_DIST: join(dataDir, 'dist'), ABACOR_LOG_LEVEL: 'silent', ...env });
+  const server = buildServer(settings);
+  return {
+    ...server,
+    dataDir,
+    async cleanup() {
+      await server.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,118 @@
+// Draws the app's pictures from SVG in headless chromium: `npx tsx src/images/drawPictures.ts`.
+// Not bundled; run again after changing a drawing.
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+interface Drawing {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+const glyph = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72" width="72" height="72">
+     <circle cx="36" cy="36" r="30" fill="none" stroke="white" stroke-width="5"/>${body}</svg>`;
+
+const card = (from: string, to: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 220" width="240" height="220">
+     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+     <rect width="240" height="220" rx="14" fill="url(#g)"/>${body}</svg>`;
+
+const drawings: Drawing[] = [
+  {
+    file: '../modules/DropdownAlert/info.png', width: 72, height: 72,
+    svg: glyph('<circle cx="36" cy="22" r="4" fill="white"/><rect x="32" y="31" width="8" height="24" rx="3" fill="white"/>'),
+  },
+  {
+    file: '../modules/DropdownAlert/warn.png', width: 72, height: 72,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72" width="72" height="72">
+      <path d="M36 8 L66 62 H6 Z" fill="none" stroke="white" stroke-width="5" stroke-linejoin="round"/>
+      <rect x="32.5" y="26" width="7" height="20" rx="3" fill="white"/><circle cx="36" cy="53" r="3.5" fill="white"/></svg>`,
+  },
+  {
+    file: '../modules/DropdownAlert/error.png', width: 72, height: 72,
+    svg: glyph('<path d="M24 24 L48 48 M48 24 L24 48" stroke="white" stroke-width="6" stroke-linecap="round"/>'),
+  },
+  {
+    file: '../modules/DropdownAlert/success.png', width: 72, height: 72,
+    svg: glyph('<path d="M22 37 L32 47 L51 26" fill="none" stroke="white" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>'),
+  },
+  {
+    file: 'cancel.png', width: 72, height: 72,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72" width="72" height="72">
+      <path d="M22 22 L50 50 M50 22 L22 50" stroke="white" stroke-width="6" stroke-linecap="round"/></svg>`,
+  },
+  {
+    file: 'startbg.jpg', width: 360, height: 640,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 640" width="360" height="640">
+      <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#1f4e79"/><stop offset="1" stop-color="#3a9ad9"/></linearGradient></defs>
+      <rect width="360" height="640" fill="url(#s)"/>
+      <g fill="white" fill-opacity="0.12">
+        <circle cx="60" cy="120" r="90"/><circle cx="320" cy="260" r="120"/><circle cx="120" cy="520" r="70"/></g>
+      <g fill="none" stroke="white" stroke-opacity="0.5" stroke-width="3">
+        <rect x="130" y="200" width="100" height="130" rx="12"/>
+        <path d="M150 230 H210 M150 255 H210 M150 280 H190"/></g></svg>`,
+  },
+  {
+    file: 'endbg.jpg', width: 360, height: 640,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 640" width="360" height="640">
+      <defs><linearGradient id="e" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#fdf6e3"/><stop offset="1" stop-color="#f4c27a"/></linearGradient></defs>
+      <rect width="360" height="640" fill="url(#e)"/>
+      <g fill="#e67e22" fill-opacity="0.15"><circle cx="300" cy="90" r="80"/><circle cx="40" cy="330" r="110"/></g>
+      <g fill="#e67e22" fill-opacity="0.55"><path d="M180 180 l12 26 28 4 -20 20 5 28 -25 -13 -25 13 5 -28 -20 -20 28 -4z"/></g></svg>`,
+  },
+  {
+    file: 'end.png', width: 800, height: 115,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 115" width="800" height="115">
+      <path d="M0 115 V60 Q200 0 400 40 T800 30 V115 Z" fill="#2c3e50" fill-opacity="0.85"/>
+      <path d="M0 115 V85 Q220 40 420 70 T800 60 V115 Z" fill="#1abc9c"/>
+      <g fill="white"><circle cx="330" cy="95" r="6"/><circle cx="400" cy="95" r="6"/><circle cx="470" cy="95" r="6"/></g></svg>`,
+  },
+  {
+    file: 'ipysd.png', width: 240, height: 220,
+    svg: card('#e74c3c', '#c0392b', '<text x="120" y="130" font-size="64" text-anchor="middle" fill="white" font-family="sans-serif">pīn</text>'),
+  },
+  {
+    file: 'imxld.png', width: 240, height: 220,
+    svg: card('#8e44ad', '#5b2c6f', '<path d="M95 70 V140 a18 14 0 1 1 -10 -12 V80 L160 62 V125 a18 14 0 1 1 -10 -12 V74 Z" fill="white"/>'),
+  },
+  {
+    file: 'ibzzx.png', width: 240, height: 220,
+    svg: card('#34495e', '#2c3e50', '<circle cx="120" cy="110" r="50" fill="none" stroke="white" stroke-width="10"/><text x="120" y="132" font-size="64" text-anchor="middle" fill="white" font-family="sans-serif">?</text>'),
+  },
+  {
+    file: 'ibbsm.png', width: 240, height: 220,
+    svg: card('#16a085', '#0e6655', '<rect x="80" y="55" width="80" height="110" rx="8" fill="none" stroke="white" stroke-width="8"/><path d="M98 85 H142 M98 108 H142 M98 131 H126" stroke="white" stroke-width="8" stroke-linecap="round"/>'),
+  },
+];
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage();
+    for (const drawing of drawings) {
+      const isJpeg = drawing.file.endsWith('.jpg');
+      await page.setViewportSize({ width: drawing.width, height: drawing.height });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${drawing.svg}</body></html>`,
+      );
+      await page.screenshot({
+        path: here(drawing.file),
+        type: isJpeg ? 'jpeg' : 'png',
+        quality: isJpeg ? 80 : undefined,
+        omitBackground: !isJpeg,
+        clip: { x: 0, y: 0, width: drawing.width, height: drawing.height },
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();

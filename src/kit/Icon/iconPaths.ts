@@ -1,0 +1,40 @@
+/**
+ * Glyphs of the app's icon font, drawn on a 24 by 24 grid. Each is a list of
+ * SVG path texts; `stroke` glyphs are drawn as lines, the others filled.
+ */
+export type Glyph = { paths: string[]; isStroke?: boolean };
+
+const line = (...paths: string[]): Glyph => ({ paths, isStroke: true });
+const fill = (...paths: string[]): Glyph => ({ paths });
+
+export const iconPaths: Readonly<Record<string, Glyph>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, Glyph>, {
+    'md-search': line('M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13', 'M15.5 15.5L21 21'),
+    'angle-right': line('M9 5l7 7l-7 7'),
+    'angle-left': line('M15 5l-7 7l7 7'),
+    'angle-down': line('M5 9l7 7l7-7'),
+    'angle-up': line('M5 15l7-7l7 7'),
+    close: line('M6 6l12 12', 'M18 6L6 18'),
+    check: line('M4 12.5l5 5L20 6.5'),
+    plus: line('M12 5v14', 'M5 12h14'),
+    'plus-a': line('M12 4v16', 'M4 12h16'),
+    minus: line('M5 12h14'),
+    menu: line('M4 6h16', 'M4 12h16', 'M4 18h16'),
+    trash: line('M4 7h16', 'M9 7V4h6v3', 'M6 7l1 13h10l1-13', 'M10 11v6', 'M14 11v6'),
+    play: fill('M7 4.5v15l12.5-7.5z'),
+    pause: fill('M6 4h4v16H6z', 'M14 4h4v16h-4z'),
+    stop: fill('M6 6h12v12H6z'),
+    'play-list': line('M3 6h12', 'M3 11h12', 'M3 16h7', 'M15 14v7l5-3.5z'),
+    random: line('M3 7h4l10 10h4', 'M3 17h4l10-10h4', 'M18 4l3 3l-3 3', 'M18 14l3 3l-3 3'),
+    refresh: line('M20 12a8 8 0 1 1-2.3-5.7', 'M20 4v5h-5'),
+    'step-forward': fill('M6 5v14l9-7z', 'M16 5h2v14h-2z'),
+    'step-backward': fill('M18 5v14l-9-7z', 'M6 5h2v14H6z'),
+    info: line('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18', 'M12 11v6', 'M12 7.5v.5'),
+    warning: line('M12 3L2 20h20z', 'M12 10v5', 'M12 17.5v.5'),
+    error: line('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18', 'M8.5 8.5l7 7', 'M15.5 8.5l-7 7'),
+    success: line('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18', 'M7.5 12.5l3 3l6-6.5'),
+    home: line('M3 11l9-7l9 7', 'M5 10v10h14V10'),
+    'volume-up': line('M4 9h4l5-4v14l-5-4H4z', 'M16 9a4 4 0 0 1 0 6', 'M18.5 6.5a8 8 0 0 1 0 11'),
+    'chevron-down': line('M5 9l7 7l7-7'),
+  }),
+);

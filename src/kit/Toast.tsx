@@ -1,0 +1,71 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { AppComponent } from './AppComponent';
+
+export const TOAST_SHORT = 2000;
+export const TOAST_LONG = 3500;
+
+type ToastRequest = { text: string; duration: number };
+type ToastSink = (request: ToastRequest) => void;
+
+let sink: ToastSink | null = null;
+
+/** Short notices at the bottom of the window, drawn by the one mounted `ToastHost`. */
+export const Toast = {
+  show(text: string, duration: number = TOAST_SHORT): void {
+    sink?.({ text, duration });
+  },
+};
+
+type ToastHostState = { text: string | null };
+
+/** Draws the toasts; App mounts one, last in its tree. A new toast replaces the shown one. */
+export class ToastHost extends AppComponent<object, ToastHostState> {
+  private opacity = new Animated.Value(0);
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(props: object) {
+    super(props);
+    this.state = { text: null };
+  }
+
+  onAttach(): void {
+    sink = this._onShow;
+  }
+
+  onDetach(): void {
+    if (sink === this._onShow) sink = null;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.opacity.stopAnimation();
+  }
+
+  _onShow = ({ text, duration }: ToastRequest): void => {
+    if (this.timer) clearTimeout(this.timer);
+    this.setState({ text });
+    Animated.timing(this.opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    this.timer = setTimeout(this._onTimeUp, duration);
+  };
+
+  _onTimeUp = (): void => {
+    this.timer = null;
+    this.opacity.setValue(0);
+    this.setState({ text: null });
+  };
+
+  render() {
+    if (this.state.text === null) return null;
+    return (
+      <View pointerEvents="none" style={styles.layer}>
+        <Animated.View style={[styles.toast, { opacity: this.opacity }]} accessibilityRole="alert">
+          <Text style={styles.text}>{this.state.text}</Text>
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', zIndex: 10000 },
+  toast: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.75)' },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,15 @@
+/** A handler of the hardware back key; returning true uses the key up. */
+export type BackKeyHandler = () => boolean;
+
+export interface BackKeySubscription {
+  remove(): void;
+}
+
+export interface BackKeyModule {
+  /** Handlers run newest first; the first that returns true stops the key. */
+  addListener(handler: BackKeyHandler): BackKeySubscription;
+  /** Raises the key; answers whether a handler used it. */
+  press(): boolean;
+  /** Leaves the app. */
+  exitApp(): void;
+}

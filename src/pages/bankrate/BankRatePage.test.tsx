@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { BackKey } from '../../kit/backKey';
+import { DeviceEvents } from '../../kit/deviceEvents';
+import { AppConfig } from '../../services/AppConfig';
+import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import { storage } from '../../services/storage';
+import { reducer } from '../../store/reducer';
+import { BankRatePage, BankRatePageView } from './BankRatePage';
+
+// The icons draw with react-native-svg, whose package entry is not loadable under Node.
+// @ts-expect-error: the web build ships without its own type declarations
+vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
+
+const descriptor = {
+  ips: ['127.0.0.1'], ports: [9000], token: 't', domain: 'bankrate.abacor',
+  services: ['/bankrate/config', 'http://127.0.0.1:9000/pages/bankrate'],
+};
+const config = {
+  personal_loan: { tableTitle: ['商业贷款', '公积金贷款'], tableSubTitle: ['a', 'b', 'c', 'd', 'e'], tableData: [['年利率', '1', '2', '3', '4', '5']] },
+  personal_deposit: { tableHead: ['存款种类', '年利率'], tableTitle: ['活期存款'], tableData: [['0.35']] },
+  lpr: { tableHead: ['日期', '1年期', '5年期以上'], tableData: [['2025-05-20', '3.00', '3.50']] },
+};
+const loan = { calc_type: 'loan', amount: 120000, years: 0, monthes: 12, rate: 6, loan_pattern: 'fixed_principal' };
+const deposit = {
+  calc_type: 'deposit', bases: 0, amount: 10000, issues: 3, freq: 0, years: 0, monthes: 0, rate: 5,
+  rate_pattern: 'compound_interest', period_pattern: '',
+};
+
+let host: FakeHost;
+let uninstall: () => void;
+let isFocused: boolean;
+const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused };
+const fetchMock = vi.fn(async (url: string) => ({
+  ok: true,
+  text: async () => (url.endsWith('/bankrate/config') ? JSON.stringify({ data: fakeCipher(JSON.stringify(config), 'pub') }) : '<p>说明</p>'),
+}));
+
+function mount() {
+  const store = createStore(reducer);
+  const ref = createRef<BankRatePageView>();
+  const view = render(
+    <Provider store={store}>
+      <BankRatePage ref={ref} navigation={navigation} route={{ params: { serviceCode: 'YHLL01' } }} />
+    </Provider>,
+  );
+  const page = () => ref.current as unknown as { current_page: number; _onChangeTab(c: { i: number }): void };
+  return { store, view, page };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const pageCount = () => screen.queryAllByTestId(/^pager-page-\d+$/).length;
+const busy = () => screen.queryByTestId('busy-overlay');
+const emitCalc = (input: object) => act(() => DeviceEvents.emit('bank_rate_calc_on_calc', input));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ({ host, uninstall } = installFakeHost());
+  AppConfig.getInstance().setPrivateKey('priv');
+  AppConfig.getInstance().setPublicKey('pub');
+  host.EntryServer.getStateEx.mockResolvedValue('connected');
+  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
+  vi.stubGlobal('fetch', fetchMock);
+  fetchMock.mockClear();
+  isFocused = true;
+  await storage.remove({ key: 'bank-rate-backed' });
+  await storage.remove({ key: 'bank-rate-swiped' });
+});
+
+afterEach(() => {
+  uninstall();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('BankRatePage', () => {
+  it('loads the configuration into the rate tables and opens on the calculators', async () => {
+    const { store } = mount();
+    await advance(100);
+    expect(busy()).toBeNull();
+    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:9000/bankrate/config', expect.objectContaining({ method: 'GET' }));
+    expect(store.getState().bank_rate.setting).toEqual({ loan_rates: config.personal_loan, deposit_rates: config.personal_deposit, lpr_rates: config.lpr });
+    expect(host.EntryServer.setRequest).toHaveBeenCalled();
+    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.stringMatching(/^\d+$/), 'config', 'ok');
+    expect(pageCount()).toBe(5);
+    expect(screen.getByText('2025-05-20')).toBeTruthy();
+  });
+
+  it('takes a cached configuration without a request', async () => {
+    host.EntryServer.getRequest.mockResolvedValue(JSON.stringify(config));
+    const { store } = mount();
+    await advance(100);
+    expect(store.getState().bank_rate.setting.lpr_rates).toEqual(config.lpr);
+    expect(fetchMock).not.toHaveBeenCalledWith('http://127.0.0.1:9000/bankrate/config', expect.anything());
+    expect(host.FuncLog.sendLog).not.toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.anything(), 'config', 'ok');
+  });
+
+  it('calculates 200 ms after the event, logs at once, and pages the loan schedule', async () => {
+    const { store, page } = mount();
+    await advance(100);
+    emitCalc({ ...loan, years: 30, monthes: 0 });
+    expect(busy()).not.toBeNull();
+    await advance(0);
+    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.stringMatching(/^\d+$/),
+      JSON.stringify({ ...loan, years: 30, monthes: 0 }), 'ok');
+    expect(store.getState().bank_rate.calc).toBe('');
+    await advance(200);
+    expect(store.getState().bank_rate.calc).toBe('loan');
+    expect(pageCount()).toBe(6);
+    expect(page().current_page).toBe(3);
+    expect(busy()).toBeNull();
+    for (let press = 1; press <= 3; press++) {
+      fireEvent.click(screen.getByText('查看更多'));
+      expect(busy()).not.toBeNull();
+      await advance(200);
+      expect(busy()).toBeNull();
+      expect(screen.getByTestId(`loan-schedule-${press}`)).toBeTruthy();
+    }
+    expect(screen.queryByText('查看更多')).toBeNull();
+    // A new calculation starts from the first year again.
+    emitCalc({ ...loan, years: 30, monthes: 0 });
+    await advance(200);
+    expect(screen.getByTestId('loan-schedule-0')).toBeTruthy();
+    expect(screen.queryByTestId('loan-schedule-2')).toBeNull();
+    // Back from the result steps to the calculators, then leaves.
+    expect(BackKey.press()).toBe(true);
+    expect(page().current_page).toBe(2);
+  });
+
+  it('an investment after a loan replaces the result and resets the loan result', async () => {
+    const { store } = mount();
+    await advance(100);
+    emitCalc(loan);
+    await advance(200);
+    emitCalc(deposit);
+    expect(store.getState().bank_rate.loan.table_data).toEqual([]);
+    await advance(200);
+    expect(pageCount()).toBe(6);
+    expect(screen.getByText('最终收益率：')).toBeTruthy();
+    expect(screen.queryByText('支付利息：')).toBeNull();
+    expect(host.FuncLog.sendLog).toHaveBeenLastCalledWith('YHLL01', 'bankrate.abacor', expect.any(String),
+      '{"calc_type":"deposit","bases":0,"amount":10000,"issues":3,"freq":0,"years":0,"monthes":0,"rate":5,"rate_pattern":"compound_interest","period_pattern":""}', 'ok');
+  });
+
+  it('ignores a calculation while another screen is in front', async () => {
+    const { store } = mount();
+    await advance(100);
+    isFocused = false;
+    emitCalc(loan);
+    await advance(300);
+    expect(store.getState().bank_rate.calc).toBe('');
+    expect(host.FuncLog.sendLog).not.toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.anything(), JSON.stringify(loan), 'ok');
+  });
+
+  it('leaving within the 200 ms dispatches nothing afterwards and clears the slice', async () => {
+    const { store, view } = mount();
+    await advance(100);
+    emitCalc(loan);
+    view.unmount();
+    expect(store.getState().bank_rate.calc).toBe('');
+    await advance(300);
+    expect(store.getState().bank_rate.calc).toBe('');
+    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.any(String), JSON.stringify(loan), 'ok');
+    act(() => DeviceEvents.emit('bank_rate_calc_on_calc', loan));
+    expect(DeviceEvents.listenerCount('bank_rate_calc_on_calc')).toBe(0);
+  });
+
+  it('saves the swipe flag for the rate tables only', async () => {
+    const { page } = mount();
+    await advance(100);
+    for (const i of [3, 4, 2]) page()._onChangeTab({ i });
+    await advance(0);
+    await expect(storage.load({ key: 'bank-rate-swiped' })).rejects.toThrow();
+    page()._onChangeTab({ i: 1 });
+    await advance(0);
+    await expect(storage.load({ key: 'bank-rate-swiped' })).resolves.toBe(true);
+  });
+
+  it('shows the forms\' messages in its dialog', async () => {
+    mount();
+    await advance(100);
+    act(() => DeviceEvents.emit('bank_rate_calc_show_alert', '请选择计息方式'));
+    expect(screen.getByText('请选择计息方式')).toBeTruthy();
+    fireEvent.click(screen.getByText('确  认', { normalizer: (t) => t }));
+    expect(screen.queryByText('请选择计息方式')).toBeNull();
+  });
+});

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { connect } from 'react-redux';
+import { clearBankRate, initLoanBankRate, settingBankRate, updateBankRate } from '../../store/actions';
+import type { RootState } from '../../store/rootState';
+import {
+  initServicePageState, ServicePage, serviceEntry, serviceUrl,
+  type ScreenProps, type ServiceDescriptor, type ServicePageState,
+} from '../../widgets/ServicePage';
+import type { BankRateInputData, BankRateSetting } from './bankRateTypes';
+import { DepositResultPage } from './DepositResultPage';
+import { LoanResultPage } from './LoanResultPage';
+import { RateCalculatorPage } from './RateCalculatorPage';
+import { RateTablePage } from './RateTablePage';
+
+export interface BankRatePageProps extends ScreenProps {
+  /** `calc` of the bank-rate slice: which result, if any, is page 3. */
+  calc: string;
+}
+
+export interface BankRatePageState extends ServicePageState {
+  /** Presses of the loan result's "查看更多" since the last calculation. */
+  viewMore: number;
+}
+
+const CALC_DELAY_MS = 200;
+const RESULT_PAGE = 3;
+
+/** The bank rate screen: rate tables, the two calculators and the last result. */
+export class BankRatePageView extends ServicePage<BankRatePageProps, BankRatePageState> {
+  protected readonly hintKey = 'bank-rate';
+  protected readonly initialPage = 2;
+  protected readonly backThreshold = 2;
+  protected readonly prerenderingSiblingsNumber = 4;
+  protected readonly hasTokenUse = true;
+
+  constructor(props: BankRatePageProps) {
+    super(props);
+    this.state = { ...initServicePageState(), viewMore: 0 };
+    this._onCalc = this._onCalc.bind(this);
+    this._onViewMore = this._onViewMore.bind(this);
+  }
+
+  // The rate tables lie left of the calculators.
+  protected isSwipeRuleMet(i: number): boolean {
+    return i === 1;
+  }
+
+  protected takeServices(d: ServiceDescriptor): Partial<BankRatePageState> {
+    return { api_url: serviceUrl(d, 0), web_url: serviceEntry(d, 1) };
+  }
+
+  protected configUrl(state: Readonly<BankRatePageState>): string | null {
+    return state.api_url;
+  }
+
+  protected parseConfig(reply: unknown): void {
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new Error('bank-rate configuration is not a record');
+    }
+    const r = reply as Record<string, unknown>;
+    const setting = { loan_rates: r.personal_loan, deposit_rates: r.personal_deposit, lpr_rates: r.lpr } as BankRateSetting;
+    this.store.dispatch(settingBankRate(setting));
+  }
+
+  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+    return [
+      ['bank_rate_calc_show_alert', this._showAlert],
+      ['bank_rate_calc_on_calc', this._onCalc],
+    ];
+  }
+
+  protected clearSlice(): void {
+    this.store.dispatch(clearBankRate());
+  }
+
+  _onCalc(input: BankRateInputData): void {
+    if (!this._isFocused()) return;
+    // The old loan result goes at once, so a loan page in view never shows it under the overlay.
+    this.store.dispatch(initLoanBankRate());
+    this.setState({ isProcess: true, viewMore: 0 });
+    this.later(CALC_DELAY_MS, () => {
+      this.store.dispatch(updateBankRate(input as never));
+      this.current_page = RESULT_PAGE;
+      this.setState({ isProcess: false }, () => this.goToPage(RESULT_PAGE));
+    });
+    // NaN is written as null by JSON, as the record expects.
+    this.sendLog(JSON.stringify(input), 'ok');
+  }
+
+  _onViewMore(): void {
+    this.setState({ isProcess: true });
+    this.later(CALC_DELAY_MS, () => {
+      this.setState((s) => ({ viewMore: s.viewMore + 1 }), () => this.setState({ isProcess: false }));
+    });
+  }
+
+  _renderCalcResult(): ReactNode {
+    switch (this.props.calc) {
+      case 'loan': return <LoanResultPage key="loan-result" viewMore={this.state.viewMore} onViewMore={this._onViewMore} />;
+      case 'deposit': return <DepositResultPage key="deposit-result" />;
+      default: return null;
+    }
+  }
+
+  protected _renderPages(): ReactNode {
+    return [<RateTablePage key="tables" />, <RateCalculatorPage key="calculators" />, this._renderCalcResult()];
+  }
+}
+
+export const BankRatePage = connect((s: RootState) => ({ calc: s.bank_rate.calc }))(BankRatePageView);

@@ -1,0 +1,199 @@
+import { createRef, type ContextType } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+import { AppComponent } from '../../kit/AppComponent';
+import { Button } from '../../kit/Button';
+import { DeviceEvents } from '../../kit/deviceEvents';
+import { TextField } from '../../kit/TextField';
+import type { RootState } from '../../store/rootState';
+import { ChoiceField } from './ChoiceField';
+import {
+  depositPayload, depositRowLabels, numberFieldText, parseDecimal, parseWhole, PERIOD_PATTERN_CHOICES,
+  RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
+} from './calcFormRules';
+import { FormRow } from './FormRow';
+
+type NumberField = 'bases' | 'amount' | 'issues' | 'freq' | 'years' | 'monthes';
+type TextKey = NumberField | 'rate';
+
+const PARSERS: Record<NumberField, (text: string) => number> = {
+  bases: parseDecimal, amount: parseDecimal, issues: parseWhole, freq: parseWhole, years: parseWhole, monthes: parseWhole,
+};
+
+interface DepositCalculatorFormState {
+  values: DepositFormValues;
+  /** What each text field shows; once refilled it belongs to the user. */
+  texts: Record<TextKey, string>;
+}
+
+const FOCUS_DELAY_MS = 200;
+
+/** The investment calculator: fixed investment, compound or simple interest. */
+export class DepositCalculatorForm extends AppComponent<object, DepositCalculatorFormState> {
+  static contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
+
+  private readonly scroll = createRef<ScrollView>();
+  private readonly rateField = createRef<TextField>();
+  private rateRowBottom = 0;
+  private buttonTop = 0;
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly changeHandlers: Record<TextKey, (text: string) => void>;
+
+  constructor(props: object) {
+    super(props);
+    this.state = {
+      values: {
+        calc_type: 'deposit', bases: 0, amount: 0, issues: 0, freq: 0, years: 0, monthes: 0,
+        rate: '', rate_pattern: '', period_pattern: '',
+      },
+      texts: { bases: '', amount: '', issues: '', freq: '', years: '', monthes: '', rate: '' },
+    };
+    const handlers = {} as Record<TextKey, (text: string) => void>;
+    for (const key of Object.keys(PARSERS) as NumberField[]) {
+      handlers[key] = (text) => this._onChangeNumber(key, text);
+    }
+    handlers.rate = (text) => this._onChangeRate(text);
+    this.changeHandlers = handlers;
+    this._onPress = this._onPress.bind(this);
+    this._onRatePattern = this._onRatePattern.bind(this);
+    this._onPeriodPattern = this._onPeriodPattern.bind(this);
+    this._onRateRowLayout = this._onRateRowLayout.bind(this);
+    this._onButtonLayout = this._onButtonLayout.bind(this);
+  }
+
+  onAttach(): void {
+    const d = (this.context?.store.getState() as RootState | undefined)?.bank_rate.deposit;
+    if (!d) return;
+    const rate = d.rate > 0 ? String(d.rate) : '';
+    this.setState({
+      values: {
+        calc_type: 'deposit', bases: d.bases, amount: d.amount, issues: d.issues, freq: d.freq,
+        years: d.years, monthes: d.monthes, rate, rate_pattern: d.rate_pattern, period_pattern: d.period_pattern,
+      },
+      texts: {
+        bases: numberFieldText(d.bases), amount: numberFieldText(d.amount), issues: numberFieldText(d.issues),
+        freq: numberFieldText(d.freq), years: numberFieldText(d.years), monthes: numberFieldText(d.monthes), rate,
+      },
+    });
+  }
+
+  onDetach(): void {
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = null;
+  }
+
+  _verifyInput(): boolean {
+    const check = verifyDepositInput(this.state.values);
+    if (!check) return true;
+    DeviceEvents.emit('bank_rate_calc_show_alert', check.message);
+    if (check.shouldFocusRate) this._bringRateIntoView();
+    return false;
+  }
+
+  // The rate row may lie under the button; scroll it up first, then focus once it is there.
+  _bringRateIntoView(): void {
+    if (this.rateRowBottom > this.buttonTop) {
+      this.scroll.current?.scrollToEnd({ animated: false });
+      this.focusTimer = setTimeout(() => {
+        this.focusTimer = null;
+        this.rateField.current?.focus();
+      }, FOCUS_DELAY_MS);
+    } else {
+      this.rateField.current?.focus();
+    }
+  }
+
+  _onPress(): void {
+    if (!this._verifyInput()) return;
+    DeviceEvents.emit('bank_rate_calc_on_calc', depositPayload(this.state.values));
+  }
+
+  _onChangeNumber(key: NumberField, text: string): void {
+    this.setState((s) => ({
+      values: { ...s.values, [key]: PARSERS[key](text) },
+      texts: { ...s.texts, [key]: text },
+    }));
+  }
+
+  _onChangeRate(text: string): void {
+    this.setState((s) => ({ values: { ...s.values, rate: text }, texts: { ...s.texts, rate: text } }));
+  }
+
+  _onRatePattern(value: string): void {
+    this.setState((s) => ({ values: { ...s.values, rate_pattern: value } }));
+  }
+
+  _onPeriodPattern(value: string): void {
+    this.setState((s) => ({ values: { ...s.values, period_pattern: value } }));
+  }
+
+  _onRateRowLayout(e: LayoutChangeEvent): void {
+    const { y, height } = e.nativeEvent.layout;
+    this.rateRowBottom = y + height;
+  }
+
+  _onButtonLayout(e: LayoutChangeEvent): void {
+    this.buttonTop = e.nativeEvent.layout.y;
+  }
+
+  _renderNumber(key: NumberField, label: string, unit?: string, isLabelHidden = false, ariaLabel?: string) {
+    return (
+      <FormRow label={label} unit={unit} isLabelHidden={isLabelHidden}>
+        <TextField
+          value={this.state.texts[key]}
+          onChangeText={this.changeHandlers[key]}
+          keyboardType="numeric"
+          textAlign="center"
+          aria-label={ariaLabel ?? label}
+        />
+      </FormRow>
+    );
+  }
+
+  render() {
+    const { rate_pattern, period_pattern } = this.state.values;
+    const labels = depositRowLabels(rate_pattern);
+    return (
+      <View style={styles.form}>
+        <ScrollView ref={this.scroll} style={styles.rows} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <FormRow label="计息方式：">
+            <ChoiceField title="计息方式" choices={RATE_PATTERN_CHOICES} value={rate_pattern} onChange={this._onRatePattern} />
+          </FormRow>
+          {labels.bases !== null && this._renderNumber('bases', labels.bases, '元')}
+          {this._renderNumber('amount', labels.amount, '元')}
+          {labels.issues !== null && this._renderNumber('issues', labels.issues)}
+          {labels.freq !== null && this._renderNumber('freq', labels.freq, '月')}
+          {labels.period_pattern !== null && (
+            <FormRow label={labels.period_pattern}>
+              <ChoiceField title="定投方式" choices={PERIOD_PATTERN_CHOICES} value={period_pattern} onChange={this._onPeriodPattern} />
+            </FormRow>
+          )}
+          {labels.term !== null && this._renderNumber('years', labels.term, '年', false, `${labels.term}年`)}
+          {labels.term !== null && this._renderNumber('monthes', labels.term, '月', true, `${labels.term}月`)}
+          <View onLayout={this._onRateRowLayout}>
+            <FormRow label={labels.rate} unit="%">
+              <TextField
+                ref={this.rateField}
+                value={this.state.texts.rate}
+                onChangeText={this.changeHandlers.rate}
+                keyboardType="numeric"
+                textAlign="center"
+                aria-label={labels.rate}
+              />
+            </FormRow>
+          </View>
+        </ScrollView>
+        <View onLayout={this._onButtonLayout} style={styles.button}>
+          <Button title="计 算" type="solid" onPress={this._onPress} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1 },
+  rows: { flex: 1 },
+  button: { paddingHorizontal: 24, paddingVertical: 12 },
+});

@@ -1,0 +1,120 @@
+import type { ContextType } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+import { AppComponent } from '../../kit/AppComponent';
+import { Button } from '../../kit/Button';
+import { DeviceEvents } from '../../kit/deviceEvents';
+import { TextField } from '../../kit/TextField';
+import type { RootState } from '../../store/rootState';
+import { ChoiceField } from './ChoiceField';
+import {
+  LOAN_PATTERN_CHOICES, loanPayload, numberFieldText, parseDecimal, parseWhole, verifyLoanInput,
+  type LoanFormValues,
+} from './calcFormRules';
+import { FormRow } from './FormRow';
+
+type NumberField = 'amount' | 'years' | 'monthes';
+type TextKey = NumberField | 'rate';
+
+const PARSERS: Record<NumberField, (text: string) => number> = { amount: parseDecimal, years: parseWhole, monthes: parseWhole };
+
+interface LoanCalculatorFormState {
+  values: LoanFormValues;
+  texts: Record<TextKey, string>;
+}
+
+/** The loan calculator: equal instalments or equal principal. */
+export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormState> {
+  static contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
+
+  private readonly changeHandlers: Record<TextKey, (text: string) => void>;
+
+  constructor(props: object) {
+    super(props);
+    this.state = {
+      values: { calc_type: 'loan', amount: 0, years: 0, monthes: 0, rate: '', loan_pattern: '' },
+      texts: { amount: '', years: '', monthes: '', rate: '' },
+    };
+    this.changeHandlers = {
+      amount: (text) => this._onChangeNumber('amount', text),
+      years: (text) => this._onChangeNumber('years', text),
+      monthes: (text) => this._onChangeNumber('monthes', text),
+      rate: (text) => this._onChangeRate(text),
+    };
+    this._onPress = this._onPress.bind(this);
+    this._onLoanPattern = this._onLoanPattern.bind(this);
+  }
+
+  onAttach(): void {
+    const l = (this.context?.store.getState() as RootState | undefined)?.bank_rate.loan;
+    if (!l) return;
+    const rate = l.rate > 0 ? String(l.rate) : '';
+    this.setState({
+      values: { calc_type: 'loan', amount: l.amount, years: l.years, monthes: l.monthes, rate, loan_pattern: l.loan_pattern },
+      texts: { amount: numberFieldText(l.amount), years: numberFieldText(l.years), monthes: numberFieldText(l.monthes), rate },
+    });
+  }
+
+  _verifyInput(): boolean {
+    const check = verifyLoanInput(this.state.values);
+    if (check) DeviceEvents.emit('bank_rate_calc_show_alert', check.message);
+    return check === null;
+  }
+
+  _onPress(): void {
+    if (!this._verifyInput()) return;
+    DeviceEvents.emit('bank_rate_calc_on_calc', loanPayload(this.state.values));
+  }
+
+  _onChangeNumber(key: NumberField, text: string): void {
+    this.setState((s) => ({ values: { ...s.values, [key]: PARSERS[key](text) }, texts: { ...s.texts, [key]: text } }));
+  }
+
+  _onChangeRate(text: string): void {
+    this.setState((s) => ({ values: { ...s.values, rate: text }, texts: { ...s.texts, rate: text } }));
+  }
+
+  _onLoanPattern(value: string): void {
+    this.setState((s) => ({ values: { ...s.values, loan_pattern: value } }));
+  }
+
+  _renderField(key: TextKey, label: string, unit: string, isLabelHidden = false, ariaLabel?: string) {
+    return (
+      <FormRow label={label} unit={unit} isLabelHidden={isLabelHidden}>
+        <TextField
+          value={this.state.texts[key]}
+          onChangeText={this.changeHandlers[key]}
+          keyboardType="numeric"
+          textAlign="center"
+          aria-label={ariaLabel ?? label}
+        />
+      </FormRow>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.form}>
+        <ScrollView style={styles.rows} keyboardShouldPersistTaps="never">
+          {this._renderField('amount', '贷款金额：', '元')}
+          {this._renderField('years', '贷款期限：', '年', false, '贷款期限：年')}
+          {this._renderField('monthes', '贷款期限：', '月', true, '贷款期限：月')}
+          {this._renderField('rate', '贷款利率：', '%')}
+          <FormRow label="贷款方式：">
+            <ChoiceField title="贷款方式" choices={LOAN_PATTERN_CHOICES} value={this.state.values.loan_pattern} onChange={this._onLoanPattern} />
+          </FormRow>
+        </ScrollView>
+        <View style={styles.button}>
+          <Button title="计 算" type="solid" onPress={this._onPress} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1 },
+  rows: { flex: 1 },
+  button: { paddingHorizontal: 24, paddingVertical: 12 },
+});

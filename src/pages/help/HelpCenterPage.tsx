@@ -1,0 +1,9 @@
+import { ServicePage } from '../../widgets/ServicePage';
+
+/** The help centre: one web page of help between the start and end pages. */
+export class HelpCenterPage extends ServicePage {
+  protected readonly hintKey = 'help-center';
+  protected readonly initialPage = 1;
+  protected readonly prerenderingSiblingsNumber = 2;
+  protected readonly backThreshold = 1;
+}

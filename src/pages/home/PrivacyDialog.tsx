@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppComponent } from '../../kit/AppComponent';
+import { ModalBox } from '../../kit/ModalBox';
+import { WebPanel } from '../../widgets/WebPanel';
+
+/** The privacy page on the app's own web host. */
+export const PRIVACY_PATH = '/abacor/privacy';
+
+export interface PrivacyDialogProps {
+  onAgree: () => void;
+  onDisagree: () => void;
+}
+
+interface PrivacyDialogState {
+  isOpen: boolean;
+}
+
+/** Asks for consent to the privacy policy; closed only by one of its two answers. */
+export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialogState> {
+  constructor(props: PrivacyDialogProps) {
+    super(props);
+    this.state = { isOpen: false };
+    this._onAgree = this._onAgree.bind(this);
+    this._onDisagree = this._onDisagree.bind(this);
+  }
+
+  open(): void {
+    this.setState({ isOpen: true });
+  }
+
+  isOpen(): boolean {
+    return this.state.isOpen;
+  }
+
+  _onAgree(): void {
+    this.setState({ isOpen: false });
+    this.props.onAgree();
+  }
+
+  _onDisagree(): void {
+    this.setState({ isOpen: false });
+    this.props.onDisagree();
+  }
+
+  _renderBar(): ReactNode {
+    return (
+      <View style={styles.bar}>
+        <TouchableOpacity onPress={this._onDisagree} style={styles.barButton} accessibilityRole="button">
+          <Text style={styles.barButtonText}>不同意</Text>
+        </TouchableOpacity>
+        <Text style={styles.title}>隐私政策</Text>
+        <TouchableOpacity onPress={this._onAgree} style={styles.barButton} accessibilityRole="button">
+          <Text style={styles.barButtonText}>同意</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  render(): ReactNode {
+    return (
+      <ModalBox isOpen={this.state.isOpen} position="center" isBackdropPressToClose={false} style={styles.box}>
+        {this._renderBar()}
+        <View style={styles.page}>{this.state.isOpen ? <WebPanel url={PRIVACY_PATH} /> : null}</View>
+      </ModalBox>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, width: '100%', height: '100%', maxWidth: '100%', borderRadius: 0, backgroundColor: '#fff' },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, backgroundColor: '#f7f7f7', borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  barButton: { paddingHorizontal: 10, paddingVertical: 10 },
+  barButtonText: { fontSize: 16, color: '#2B73B6' },
+  title: { fontSize: 18, fontWeight: '600', color: '#333' },
+  page: { flex: 1 },
+});

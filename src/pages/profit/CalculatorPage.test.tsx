@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore, type Store } from 'redux';
+import { DeviceEvents } from '../../kit/deviceEvents';
+import { updateProfit } from '../../store/actions';
+import { reducer } from '../../store/reducer';
+import type { RootState } from '../../store/rootState';
+import type { StoreAction } from '../../store/storeAction';
+import { CalculatorForm } from './CalculatorForm';
+import { PROFIT_FORM } from './calculatorFormRules';
+import { CalculatorPage } from './CalculatorPage';
+import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
+
+function mount(prepare?: (store: Store<RootState, StoreAction>) => void) {
+  const store = createStore(reducer);
+  prepare?.(store);
+  const alerts: string[] = [];
+  const calcs: unknown[] = [];
+  const subs = [
+    DeviceEvents.addListener(PROFIT_SHOW_ALERT, (m: string) => alerts.push(m)),
+    DeviceEvents.addListener(PROFIT_ON_CALC, (d) => calcs.push(d)),
+  ];
+  const view = render(<Provider store={store}><CalculatorPage /></Provider>);
+  return { store, alerts, calcs, view, done: () => subs.forEach((s) => s.remove()) };
+}
+
+const field = (key: string) => screen.getByTestId(`field-${key}`) as HTMLInputElement;
+const type = (key: string, text: string) => fireEvent.change(field(key), { target: { value: text } });
+const calc = () => fireEvent.click(screen.getByText('计 算'));
+
+describe('CalculatorPage', () => {
+  it('opens on the profit form with empty fields and reports each check in order', () => {
+    const m = mount();
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('收益计算器');
+    expect(field('current_net').value).toBe('');
+    const steps: Array<[string, string, string]> = [
+      ['current_net', '1.5', '最新净值不能为空'],
+      ['shares', '800', '持有份额不能为空'],
+      ['days', '5', '持仓期限不能为空'],
+      ['amount', '1000', '投入金额不能为空'],
+    ];
+    for (const [key, text, message] of steps) {
+      calc();
+      expect(m.alerts.at(-1)).toBe(message);
+      type(key, text);
+    }
+    calc();
+    expect(m.alerts).toHaveLength(4);
+    expect(m.calcs).toEqual([{
+      calc_type: 'final', current_net: 1.5, shares: 800, monthes: 0, days: 5, amount: 1000, buy_rate: 0, sell_rate: 0, cash_bonus: 0,
+    }]);
+    m.done();
+  });
+
+  it('checks the wanted return first on the target form and parses leading numbers', () => {
+    const m = mount();
+    fireEvent.click(screen.getByText('目标计算器'));
+    calc();
+    expect(m.alerts).toEqual(['年化收益不能为空']);
+    type('annualized_rate', '8%');
+    type('shares', '-800');
+    type('monthes', '2.7');
+    type('amount', '1000');
+    type('sell_rate', '1.5abc');
+    type('cash_bonus', '3');
+    type('cash_bonus', '');
+    calc();
+    expect(JSON.stringify(m.calcs[0])).toBe(
+      '{"calc_type":"expect","shares":-800,"monthes":2,"days":0,"amount":1000,"annualized_rate":8,"buy_rate":0,"sell_rate":1.5,"cash_bonus":0}',
+    );
+    m.done();
+  });
+
+  it('fails a required field that was cleared after typing', () => {
+    const m = mount();
+    type('current_net', '1');
+    type('current_net', '');
+    calc();
+    expect(m.alerts).toEqual(['最新净值不能为空']);
+    m.done();
+  });
+
+  it('refills each form from its last calculation and keeps zeros empty', () => {
+    const m = mount((store) => {
+      store.dispatch(updateProfit({ calc_type: 'expect', shares: 800, monthes: 12, days: 5, amount: 1000, annualized_rate: 8, buy_rate: 0, sell_rate: 0, cash_bonus: 0 }));
+    });
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('目标计算器');
+    expect([field('annualized_rate').value, field('shares').value, field('cash_bonus').value]).toEqual(['8', '800', '']);
+    type('shares', '5');
+    fireEvent.click(screen.getByText('收益计算器'));
+    fireEvent.click(screen.getByText('目标计算器'));
+    // typed but never calculated: gone
+    expect(field('shares').value).toBe('800');
+    m.done();
+  });
+
+  it('moves the focus to the next field on Return', () => {
+    const m = mount();
+    field('current_net').focus();
+    fireEvent.keyDown(field('current_net'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('shares'));
+    fireEvent.keyDown(field('monthes'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('days'));
+    m.done();
+  });
+
+  it.each([
+    ['scrolls first and focuses 200 ms later when the button covers the amount row', 480, 200],
+    ['focuses at once when the amount row is in view', 300, 0],
+  ])('on a failed amount check %s', (_n, amountBottom, delay) => {
+    vi.useFakeTimers();
+    const form = createRef<CalculatorForm>();
+    const store = createStore(reducer);
+    render(<Provider store={store}><CalculatorForm ref={form} kind={PROFIT_FORM} saved={store.getState().profit.final} /></Provider>);
+    const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 360, height } } }) as LayoutChangeEvent;
+    // jsdom lays nothing out: hand the form the measures of a short screen.
+    form.current!._onAmountLayout(layout(amountBottom - 48, 48));
+    form.current!._onButtonLayout(layout(400, 64));
+    for (const [key, text] of [['current_net', '1'], ['shares', '1'], ['days', '1']]) type(key, text);
+    calc();
+    expect(document.activeElement === field('amount')).toBe(delay === 0);
+    act(() => { vi.advanceTimersByTime(delay); });
+    expect(document.activeElement).toBe(field('amount'));
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,144 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { BackKey } from '../../kit/backKey';
+import { DeviceEvents } from '../../kit/deviceEvents';
+import { AppConfig } from '../../services/AppConfig';
+import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import { storage } from '../../services/storage';
+import { reducer } from '../../store/reducer';
+import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
+import { ProfitPage, ProfitPageView } from './ProfitPage';
+
+// The icons draw with react-native-svg, whose package entry is not loadable under Node.
+// @ts-expect-error: the web build ships without its own type declarations
+vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
+
+const descriptor = { ips: ['127.0.0.1'], ports: [9000], token: 't', domain: 'profit.abacor', services: ['http://127.0.0.1:9000/pages/profit'] };
+const input = { calc_type: 'final', current_net: 1.5, shares: 800, monthes: 12, days: 5, amount: 1000, buy_rate: 1.25, sell_rate: 0.5, cash_bonus: 11 };
+
+let host: FakeHost;
+let uninstall: () => void;
+let isFocused: boolean;
+const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused };
+
+function mount() {
+  const store = createStore(reducer);
+  const ref = createRef<ProfitPageView>();
+  const view = render(
+    <Provider store={store}>
+      <ProfitPage ref={ref} navigation={navigation} route={{ params: { serviceCode: 'JJJS01' } }} />
+    </Provider>,
+  );
+  // The frame's handlers, as the pager and the back key call them.
+  const page = () => ref.current as unknown as { current_page: number; _onChangeTab(c: { i: number }): void; _handleBackEvent(): boolean };
+  return { store, view, page };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const pageCount = () => screen.queryAllByTestId(/^pager-page-\d+$/).length;
+const busy = () => screen.queryByTestId('busy-overlay');
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ({ host, uninstall } = installFakeHost());
+  AppConfig.getInstance().setPrivateKey('priv');
+  host.EntryServer.getStateEx.mockResolvedValue('connected');
+  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
+  vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, text: async () => '<p>说明</p>' })));
+  isFocused = true;
+  navigation.goBack.mockClear();
+  await storage.remove({ key: 'profit-backed' });
+  await storage.remove({ key: 'profit-swiped' });
+});
+
+afterEach(() => {
+  uninstall();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('ProfitPage', () => {
+  it('reads the descriptor without a configuration and lifts the overlay', async () => {
+    mount();
+    await advance(100);
+    expect(busy()).toBeNull();
+    expect(pageCount()).toBe(5);
+    expect(host.EntryServer.getRequest).not.toHaveBeenCalled();
+  });
+
+  it('calculates 200 ms after the event, adds the result page and logs the input at once', async () => {
+    const { store, page } = mount();
+    await advance(100);
+    act(() => DeviceEvents.emit(PROFIT_ON_CALC, input));
+    expect(busy()).not.toBeNull();
+    await advance(0);
+    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('JJJS01', 'profit.abacor', expect.stringMatching(/^\d+$/), JSON.stringify(input), 'ok');
+    expect(store.getState().profit.calc).toBe('');
+    await advance(200);
+    expect(store.getState().profit.final.net_income).toBe('205.00');
+    expect(pageCount()).toBe(6);
+    expect(busy()).toBeNull();
+    expect(screen.getByText('最终收益：')).toBeTruthy();
+    // back from the result steps to the calculators, then leaves
+    expect(BackKey.press()).toBe(true);
+    expect(page().current_page).toBe(2);
+    expect(page()._handleBackEvent()).toBe(false);
+  });
+
+  it('swaps the result page for the other calculator', async () => {
+    mount();
+    await advance(100);
+    act(() => DeviceEvents.emit(PROFIT_ON_CALC, input));
+    await advance(200);
+    act(() => DeviceEvents.emit(PROFIT_ON_CALC, { ...input, calc_type: 'expect', annualized_rate: 10 }));
+    await advance(200);
+    expect(pageCount()).toBe(6);
+    expect(screen.getByText('目标净值：')).toBeTruthy();
+    expect(screen.queryByText('最终收益：')).toBeNull();
+  });
+
+  it('ignores a calculation while another screen is in front', async () => {
+    const { store } = mount();
+    await advance(100);
+    isFocused = false;
+    act(() => DeviceEvents.emit(PROFIT_ON_CALC, input));
+    await advance(300);
+    expect(store.getState().profit.calc).toBe('');
+    expect(host.FuncLog.sendLog).not.toHaveBeenCalled();
+  });
+
+  it('leaving within the 200 ms dispatches nothing afterwards and clears the slice', async () => {
+    const { store, view } = mount();
+    await advance(100);
+    act(() => DeviceEvents.emit(PROFIT_ON_CALC, input));
+    view.unmount();
+    await advance(300);
+    expect(store.getState().profit.calc).toBe('');
+    expect(DeviceEvents.listenerCount(PROFIT_ON_CALC)).toBe(0);
+  });
+
+  it('shows a form message in its dialog', async () => {
+    mount();
+    await advance(100);
+    act(() => DeviceEvents.emit(PROFIT_SHOW_ALERT, '持有份额不能为空'));
+    expect(screen.getByText('持有份额不能为空')).toBeTruthy();
+  });
+
+  it('saves the swipe flag on the fee tables only', async () => {
+    const { page } = mount();
+    await advance(100);
+    act(() => page()._onChangeTab({ i: 3 }));
+    await advance(0);
+    await expect(storage.load({ key: 'profit-swiped' })).rejects.toThrow();
+    act(() => page()._onChangeTab({ i: 1 }));
+    await advance(0);
+    await expect(storage.load({ key: 'profit-swiped' })).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,70 @@
+import type { ListPickerSection } from '../../kit/ListPicker';
+import { decimalFixed, fixedText } from '../../store/decimalFixed';
+import type { PickerRow, SalaryFormData } from './salaryTypes';
+
+export const CHOOSE = '请选择';
+
+/** Leading blanks and sign, then the leading digits; 0 where the text has no leading number. */
+export function readWhole(text: string): number {
+  const m = /^\s*([+-]?\d+)/.exec(text);
+  const n = m ? Number.parseInt(m[1], 10) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The rate of a percentage label as a fraction text: "10%" → "0.10"; 0 for a label without a number. */
+export function rateText(label: string): string | 0 {
+  const n = Number.parseInt(label.replace('%', ''), 10);
+  return Number.isFinite(n) ? fixedText(decimalFixed(n * 0.01, 2), 2) : 0;
+}
+
+/** Picker rows as list sections: each section row heads the cities after it. */
+export function pickerSections(rows: readonly PickerRow[]): ListPickerSection[] {
+  const sections: { title: string; data: string[] }[] = [];
+  for (const row of rows) {
+    if (row.section) sections.push({ title: row.label, data: [] });
+    else if (sections.length === 0) sections.push({ title: '', data: [row.label] });
+    else sections[sections.length - 1].data.push(row.label);
+  }
+  return sections;
+}
+
+export interface SalaryFormFields {
+  salary_before_tax: number;
+  city: string;
+  social_security_base: number;
+  housing_fund_base: number;
+  special_tax_deduction: number;
+  is_housing_enable: boolean;
+  is_housing_ex_enable: boolean;
+  housing_fund_ex_percent: string | 0;
+  is_previous_rule: boolean;
+  is_contrast_standard: boolean;
+}
+
+/** The first failing check's message, or null when the form is complete. */
+export function verifyInput(f: SalaryFormFields): string | null {
+  if (!f.salary_before_tax) return '税前工资不能为空';
+  if (!f.city) return '请选择所在城市';
+  if (!f.social_security_base) return '社保汇缴基数不能为空';
+  if (!f.housing_fund_base) return '公积金汇缴基数不能为空';
+  if (f.is_housing_ex_enable && !f.housing_fund_ex_percent) return '请选择补充住房公积金比例';
+  return null;
+}
+
+/** The record the form dispatches and hands over, its fields in the order of its JSON text. */
+export function formRecord(f: SalaryFormFields): SalaryFormData {
+  return {
+    salary_before_tax: f.salary_before_tax,
+    city: f.city,
+    social_security_base: f.social_security_base,
+    social_security_base_std: f.salary_before_tax,
+    housing_fund_base: f.housing_fund_base,
+    housing_fund_base_std: f.salary_before_tax,
+    special_tax_deduction: f.special_tax_deduction || 0,
+    is_housing_enable: f.is_housing_enable,
+    is_housing_ex_enable: f.is_housing_ex_enable,
+    is_previous_rule: f.is_previous_rule,
+    is_contrast_standard: f.is_contrast_standard,
+    housing_fund_ex_percent: f.housing_fund_ex_percent || 0,
+  };
+}

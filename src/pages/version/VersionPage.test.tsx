@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../services/AppConfig';
+import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import { reducer } from '../../store/reducer';
+import { TabPager } from '../../widgets/TabPager';
+import { CONFIG_FAIL_MESSAGE } from '../../widgets/ServicePage';
+import { VersionPage } from './VersionPage';
+
+// @ts-expect-error: the web build ships without its own type declarations
+vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
+
+const descriptor = { ips: ['127.0.0.1'], ports: [8080], token: 'svc', domain: 'about', services: ['http://127.0.0.1:8080/notes', 'http://127.0.0.1:8080/abacor/privacy'] };
+const market = [{ name: '记账本', package: 'com.example.book' }];
+const MARKET_URL = 'http://127.0.0.1:8090/market';
+
+let host: FakeHost;
+let uninstall: () => void;
+let fetchMock: ReturnType<typeof vi.fn>;
+let marketReply: () => Promise<unknown>;
+let isFocused = true;
+const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused };
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function mount(Screen: typeof VersionPage, serviceCode: string) {
+  return render(
+    <Provider store={createStore(reducer)}>
+      <Screen navigation={navigation} route={{ params: { serviceCode } }} />
+    </Provider>,
+  );
+}
+
+const marketCalls = () => fetchMock.mock.calls.filter(([url]) => url === MARKET_URL);
+const busy = () => screen.queryByTestId('busy-overlay');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ({ host, uninstall } = installFakeHost());
+  const config = AppConfig.getInstance();
+  config.setPrivateKey('priv');
+  config.setPublicKey('pub');
+  config.setToken('entry-token');
+  config.setSignServer('127.0.0.1');
+  config.setSignPort('8090');
+  config.setPackageName('com.abacor.toolbox');
+  host.EntryServer.getStateEx.mockResolvedValue('connected');
+  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
+  host.EntryServer.getRequest.mockResolvedValue(null);
+  marketReply = async () => ({ text: async () => JSON.stringify({ data: fakeCipher(JSON.stringify(market), 'priv') }) });
+  fetchMock = vi.fn(async (url: string) => (url === MARKET_URL ? marketReply() : { ok: true, text: async () => '<p>page</p>' }));
+  vi.stubGlobal('fetch', fetchMock);
+  isFocused = true;
+  navigation.goBack.mockClear();
+});
+
+afterEach(() => {
+  uninstall();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('VersionPage', () => {
+  it('requests the market list with the enciphered package name and the entry token, then caches it', async () => {
+    mount(VersionPage, 'GYBB01');
+    await advance(0);
+    expect(busy()).toBeNull();
+    expect(marketCalls()).toHaveLength(1);
+    const [, init] = marketCalls()[0];
+    expect(init.method).toBe('POST');
+    expect(init.headers.Authorization).toBe(' entry-token');
+    expect(JSON.parse(init.body)).toEqual({ data: fakeCipher('{"package":"com.abacor.toolbox"}', 'priv') });
+    expect(host.EntryServer.setRequest).toHaveBeenCalledWith(MARKET_URL, JSON.stringify(market));
+    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('GYBB01', 'about', expect.any(String), 'config', 'ok');
+  });
+
+  it('takes a cached market list without a request', async () => {
+    host.EntryServer.getRequest.mockResolvedValue(JSON.stringify(market));
+    mount(VersionPage, 'GYBB01');
+    await advance(0);
+    expect(busy()).toBeNull();
+    expect(marketCalls()).toHaveLength(0);
+    expect(host.FuncLog.sendLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', () => { marketReply = async () => { throw new Error('offline'); }; }, 1],
+    ['a failed enciphering', () => host.AesServer.AES_EncryptR.mockRejectedValue(new Error('aes')), 0],
+  ])('%s shows the back dialog, whose button closes the page', async (_name, arrange, records) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    arrange();
+    mount(VersionPage, 'GYBB01');
+    await advance(0);
+    expect(busy()).toBeNull();
+    expect(screen.getByText(CONFIG_FAIL_MESSAGE)).toBeTruthy();
+    expect(host.FuncLog.sendLog).toHaveBeenCalledTimes(records);
+    fireEvent.click(screen.getByText('确  认', { normalizer: (t) => t }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['隐私政策', 3], ['版本内容', 2]])('the link "%s" shows page %i 200 ms later', async (link, page) => {
+    const goToPage = vi.spyOn(TabPager.prototype, 'goToPage');
+    mount(VersionPage, 'GYBB01');
+    await advance(0);
+    fireEvent.click(screen.getByText(link));
+    await advance(199);
+    expect(goToPage).not.toHaveBeenCalled();
+    await advance(1);
+    expect(goToPage).toHaveBeenCalledWith(page);
+  });
+
+  it('a link does nothing while another screen is in view', async () => {
+    const goToPage = vi.spyOn(TabPager.prototype, 'goToPage');
+    mount(VersionPage, 'GYBB01');
+    await advance(0);
+    isFocused = false;
+    fireEvent.click(screen.getByText('隐私政策'));
+    await advance(500);
+    expect(goToPage).not.toHaveBeenCalled();
+  });
+});

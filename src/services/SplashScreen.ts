@@ -1,0 +1,7 @@
+import { fireAndForget } from './nativeModule';
+
+export const SplashScreen = {
+  hide(): void {
+    fireAndForget('SplashScreen', (m) => m.hide());
+  },
+};

@@ -1,0 +1,21 @@
+/** Look of the modal alert: button texts, colours and sizes. */
+export const AlertConfig = {
+  cancelText: '取  消',
+  confirmText: '确  认',
+  cancelButtonColor: '#D0D0D0',
+  confirmButtonColor: '#DD6B55',
+  backdropColor: 'rgba(0,0,0,0.4)',
+  boxColor: '#ffffff',
+  titleColor: '#626262',
+  messageColor: '#7b7b7b',
+  buttonTextColor: '#ffffff',
+  maxWidthPercent: '80%',
+  minWidth: 260,
+  titleSize: 20,
+  messageSize: 15,
+  buttonTextSize: 16,
+  buttonMinWidth: 96,
+  padding: 20,
+  radius: 6,
+  initialScale: 0.3,
+} as const;

@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+import { AppComponent } from '../kit/AppComponent';
+
+/** The empty strip at the bottom of every screen. */
+export class PageFooter extends AppComponent {
+  render() {
+    return <View style={styles.footer} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 70, width: '100%' },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+import { AppComponent } from '../kit/AppComponent';
+import { SearchBar } from './SearchBar';
+
+/** The row at the top of every screen. */
+export class PageHeader extends AppComponent {
+  render() {
+    return (
+      <View style={styles.header}>
+        <SearchBar />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  header: { height: 60, flexDirection: 'row', backgroundColor: '#fff' },
+});

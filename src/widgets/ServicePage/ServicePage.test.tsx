@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackKey } from '../../kit/backKey';
+import { AppConfig } from '../../services/AppConfig';
+import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import { storage } from '../../services/storage';
+import { reducer } from '../../store/reducer';
+import { TabPager } from '../TabPager';
+import { BACK_HINT_TEXT, SWIPE_HINT_TEXT } from './firstUseHint';
+import { CONFIG_FAIL_MESSAGE, EXIT_MESSAGE, ServicePage, type ServicePageState } from './ServicePage';
+import type { ScreenProps } from './screenTypes';
+import { serviceUrl, type ServiceDescriptor } from './serviceDescriptor';
+
+// The icons draw with react-native-svg, whose package entry is not loadable under Node.
+// @ts-expect-error: the web build ships without its own type declarations
+vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
+
+const descriptor = { ips: ['127.0.0.1'], ports: [9000, 9001], token: 'svc-token', domain: 'calc', services: ['/config', 'http://127.0.0.1:9001/web'] };
+
+interface ConfigPageState extends ServicePageState {
+  config_url: string | null;
+  rate: number | null;
+}
+
+const parsed = vi.fn();
+const cleared = vi.fn();
+
+/** A screen with a configuration and token use, as the calculators have. */
+class ConfigPage extends ServicePage<ScreenProps, ConfigPageState> {
+  protected readonly hintKey = 'test-page';
+  protected readonly hasTokenUse = true;
+  protected takeServices(d: ServiceDescriptor) {
+    return { config_url: serviceUrl(d, 0), web_url: d.services[1] };
+  }
+  protected configUrl(s: Readonly<ConfigPageState>) {
+    return s.config_url;
+  }
+  protected parseConfig(reply: unknown) {
+    parsed(reply);
+    const r = reply as { rate?: unknown };
+    if (typeof r.rate !== 'number') throw new Error('no rate');
+    this.setState({ rate: r.rate });
+  }
+  protected clearSlice() {
+    cleared();
+  }
+  protected _renderPages() {
+    return <Text key="tool">rate {String(this.state.rate)}</Text>;
+  }
+}
+
+let host: FakeHost;
+let uninstall: () => void;
+let fetchMock: ReturnType<typeof vi.fn>;
+/** Answers the configuration request; the web panel's page requests get a plain page. */
+let configReply: () => Promise<unknown>;
+const configCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/config'));
+const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => true };
+
+function replyWith(config: unknown) {
+  return { text: async () => JSON.stringify({ data: fakeCipher(JSON.stringify(config), 'pub') }) };
+}
+
+type PageHandle = { _onChangeTab(c: { i: number }): void; _handleBackEvent(): boolean };
+
+function mount() {
+  const store = createStore(reducer);
+  const ref = createRef<ConfigPage>();
+  const view = render(
+    <Provider store={store}>
+      <ConfigPage ref={ref} navigation={navigation} route={{ params: { serviceCode: 'GZJSQ01' } }} />
+    </Provider>,
+  );
+  return { store, page: () => ref.current as unknown as PageHandle, ...view };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const busy = () => screen.queryByTestId('busy-overlay');
+const confirmButton = () => screen.getByText('确  认', { normalizer: (t) => t });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ({ host, uninstall } = installFakeHost());
+  const config = AppConfig.getInstance();
+  config.setPrivateKey('priv');
+  config.setPublicKey('pub');
+  config.setToken('entry-token');
+  host.EntryServer.getStateEx.mockResolvedValue('connected');
+  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
+  host.EntryServer.getRequest.mockResolvedValue('');
+  configReply = async () => replyWith({ rate: 3 });
+  fetchMock = vi.fn(async (url: string) => (url.endsWith('/config') ? configReply() : { ok: true, text: async () => '<p>page</p>' }));
+  vi.stubGlobal('fetch', fetchMock);
+  await storage.remove({ key: 'test-page-backed' });
+  await storage.remove({ key: 'test-page-swiped' });
+  parsed.mockClear();
+  cleared.mockClear();
+  navigation.goBack.mockClear();
+});
+
+afterEach(() => {
+  uninstall();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('ServicePage start-up', () => {
+  it('connects, reads the descriptor, loads, caches and logs the configuration', async () => {
+    const { store } = mount();
+    expect(busy()).not.toBeNull();
+    await advance(0);
+    expect(screen.getByText('rate 3')).toBeTruthy();
+    expect(busy()).toBeNull();
+    expect(configCalls()).toHaveLength(1);
+    const [url, init] = configCalls()[0];
+    expect(url).toBe('http://127.0.0.1:9001/config');
+    expect(init.method).toBe('GET');
+    expect(init.headers.Authorization).toBe(' svc-token');
+    expect(host.EntryServer.setRequest).toHaveBeenCalledWith(url, JSON.stringify({ rate: 3 }));
+    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('GZJSQ01', 'calc', expect.stringMatching(/^\d+$/), 'config', 'ok');
+    expect(Object.values(store.getState().api_tokens)).toEqual([['svc-token']]);
+    expect(store.getState().flipped).toBe(true);
+  });
+
+  it('polls six times 1000 ms apart, then shows the exit dialog 200 ms after the last answer', async () => {
+    host.EntryServer.getStateEx.mockResolvedValue('connecting');
+    const exit = vi.spyOn(BackKey, 'exitApp').mockImplementation(() => {});
+    mount();
+    await advance(0);
+    expect(host.EntryServer.getStateEx).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(host.EntryServer.getStateEx).toHaveBeenCalledTimes(6);
+    expect(busy()).toBeNull();
+    expect(screen.queryByText(EXIT_MESSAGE)).toBeNull();
+    await advance(199);
+    expect(screen.queryByText(EXIT_MESSAGE)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(EXIT_MESSAGE)).toBeTruthy();
+    await advance(5000);
+    expect(host.EntryServer.getStateEx).toHaveBeenCalledTimes(6);
+    fireEvent.click(confirmButton());
+    expect(exit).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a "serverfail" answer', () => host.EntryServer.getStateEx.mockResolvedValue('serverfail')],
+    ['a rejected state ask', () => host.EntryServer.getStateEx.mockRejectedValue(new Error('host gone'))],
+    ['a descriptor that does not decipher', () => host.EntryServer.getService.mockResolvedValue('garbage')],
+    ['a descriptor that is not JSON', () => host.EntryServer.getService.mockResolvedValue(fakeCipher('{', 'priv'))],
+  ])('%s ends in the exit dialog with the overlay gone', async (_name, arrange) => {
+    arrange();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    mount();
+    await advance(0);
+    expect(busy()).toBeNull();
+    await advance(200);
+    expect(screen.getByText(EXIT_MESSAGE)).toBeTruthy();
+    expect(configCalls()).toHaveLength(0);
+  });
+
+  it('takes a cached configuration without a request or a usage record', async () => {
+    host.EntryServer.getRequest.mockResolvedValue(JSON.stringify({ rate: 7 }));
+    mount();
+    await advance(0);
+    expect(screen.getByText('rate 7')).toBeTruthy();
+    expect(busy()).toBeNull();
+    expect(configCalls()).toHaveLength(0);
+    expect(host.FuncLog.sendLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a reply parseConfig rejects', () => { configReply = async () => replyWith({ rate: 'x' }); }, true],
+    ['a request that fails', () => { configReply = async () => Promise.reject(new Error('offline')); }, true],
+    ['a cached text that is not JSON', () => host.EntryServer.getRequest.mockResolvedValue('{oops'), false],
+    ['a rejected cache ask', () => host.EntryServer.getRequest.mockRejectedValue(new Error('cache')), false],
+  ])('%s ends in the back dialog, nothing cached', async (_name, arrange, isRequested) => {
+    arrange();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    mount();
+    await advance(0);
+    expect(busy()).toBeNull();
+    expect(screen.getByText(CONFIG_FAIL_MESSAGE)).toBeTruthy();
+    expect(configCalls()).toHaveLength(isRequested ? 1 : 0);
+    expect(host.EntryServer.setRequest).not.toHaveBeenCalled();
+    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('GZJSQ01', 'calc', expect.any(String), 'config', 'ng');
+    fireEvent.click(confirmButton());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer after detach touches nothing', async () => {
+    let answer: (s: string) => void = () => {};
+    host.EntryServer.getStateEx.mockImplementation(() => new Promise((r) => { answer = r; }));
+    const { unmount, store } = mount();
+    unmount();
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(store.getState().ad_hidden).toBe(true);
+    const errors = vi.spyOn(console, 'error');
+    answer('connected');
+    await advance(2000);
+    expect(host.EntryServer.getService).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('leaving while a poll is pending cancels the poll', async () => {
+    host.EntryServer.getStateEx.mockResolvedValue('connecting');
+    const { unmount } = mount();
+    await advance(0);
+    unmount();
+    await advance(5000);
+    expect(host.EntryServer.getStateEx).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ServicePage hints and back key', () => {
+  it.each([
+    ['first visit', {}, BACK_HINT_TEXT],
+    ['after leaving once with back', { 'test-page-backed': true }, SWIPE_HINT_TEXT],
+    ['after a swipe past the tool page', { 'test-page-backed': true, 'test-page-swiped': true }, null],
+  ])('%s', async (_name, stored: Record<string, boolean>, text) => {
+    for (const [key, data] of Object.entries(stored)) await storage.save({ key, data });
+    mount();
+    await advance(100);
+    for (const t of [BACK_HINT_TEXT, SWIPE_HINT_TEXT]) {
+      expect(screen.queryByText(t) !== null).toBe(t === text);
+    }
+  });
+
+  it('steps the pager above the threshold and leaves the key at it, saving the back flag', async () => {
+    const goToPage = vi.spyOn(TabPager.prototype, 'goToPage');
+    const { page } = mount();
+    await advance(100);
+    act(() => page()._onChangeTab({ i: 2 }));
+    expect(BackKey.press()).toBe(true);
+    expect(goToPage).toHaveBeenLastCalledWith(1);
+    await expect(storage.load({ key: 'test-page-backed' })).rejects.toThrow();
+    // at the threshold the key is left to the dialog and the stack
+    expect(page()._handleBackEvent()).toBe(false);
+    await advance(0);
+    await expect(storage.load({ key: 'test-page-backed' })).resolves.toBe(true);
+  });
+
+  it('saves the swipe flag on a page the swipe rule names, not on the start page', async () => {
+    const { page } = mount();
+    await advance(100);
+    act(() => page()._onChangeTab({ i: 0 }));
+    await advance(0);
+    await expect(storage.load({ key: 'test-page-swiped' })).rejects.toThrow();
+    act(() => page()._onChangeTab({ i: 2 }));
+    await advance(0);
+    await expect(storage.load({ key: 'test-page-swiped' })).resolves.toBe(true);
+  });
+
+  it('while the exit dialog is shown, back at the threshold only hides it', async () => {
+    host.EntryServer.getStateEx.mockResolvedValue('serverfail');
+    const exit = vi.spyOn(BackKey, 'exitApp').mockImplementation(() => {});
+    mount();
+    await advance(300);
+    expect(screen.getByText(EXIT_MESSAGE)).toBeTruthy();
+    act(() => {
+      expect(BackKey.press()).toBe(true);
+    });
+    expect(screen.queryByText(EXIT_MESSAGE)).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // the start page's button still leaves
+    fireEvent.click(screen.getByText('返回上页'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,379 @@
+import { Children, createRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BackKey } from '../../kit/backKey';
+import { DeviceEvents } from '../../kit/deviceEvents';
+import { AesServer } from '../../services/AesServer';
+import { AppConfig } from '../../services/AppConfig';
+import { getApiToken, getApiTokens } from '../../services/apiTokens';
+import { cancelableFetch } from '../../services/cancelableFetch';
+import { EntryServer } from '../../services/EntryServer';
+import { FuncLog } from '../../services/FuncLog';
+import { hasNativeHost } from '../../services/hasNativeHost';
+import { updateApiTokens } from '../../store/actions';
+import { EndPage } from '../EndPage';
+import { ModalAlert } from '../ModalAlert';
+import { PageFooter } from '../PageFooter';
+import { PageHeader } from '../PageHeader';
+import { ProcessSpinner } from '../ProcessSpinner';
+import { StartPage } from '../StartPage';
+import { WebPanel } from '../WebPanel';
+import { CONNECT_POLL_MS, CONNECT_SPARE_POLLS, connectStep } from './connectPoll';
+import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
+import { logException, PagedScreen, type PagedScreenState } from './PagedScreen';
+import type { ScreenProps } from './screenTypes';
+import { parseDescriptor, type ServiceDescriptor, serviceHost } from './serviceDescriptor';
+
+export const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
+export const CONFIG_FAIL_MESSAGE = '出现异常错误，请再次尝试或退出重新启动';
+export const ALERT_TITLE = '提  示';
+/** Delay between a failed connection (overlay gone) and its dialog. */
+export const FAIL_DIALOG_DELAY_MS = 200;
+
+export interface ServicePageState extends PagedScreenState {
+  /** The busy overlay is shown. */
+  isProcess: boolean;
+  process_cancelable: boolean;
+  serviceCode: string | null;
+  /** `domain` of the descriptor, passed to every usage record. */
+  domain: string | null;
+  web_url: string | null;
+  api_token: string | null;
+  api_url: string | null;
+  /** First host and last port of the descriptor: web pages there also get the entry token. */
+  service_host: string | null;
+  /** Where the start-up stands (connection, descriptor, configuration). */
+  phase: FramePhase;
+}
+
+export function initServicePageState(): ServicePageState {
+  return {
+    isSwiped: false,
+    isBacked: false,
+    isProcess: true,
+    process_cancelable: false,
+    serviceCode: null,
+    domain: null,
+    web_url: null,
+    api_token: null,
+    api_url: null,
+    service_host: null,
+    phase: 'polling',
+  };
+}
+
+type Listener = (payload: never) => void;
+
+/**
+ * The frame of every screen but the home page: connection check, descriptor, service
+ * configuration (reply cache first), pager with start, feature, web and end pages, first-use
+ * hints, hardware back key, dialog, and the toggles and clean-up on leaving.
+ *
+ * A subclass gives only its own values (fields are read from onAttach on, never in a constructor):
+ * - `hintKey`, `initialPage`, `prerenderingSiblingsNumber`, `backThreshold` (fields);
+ *   `isSwipeRuleMet(i)` (default i > 1); `isPagerLocked()` (default false).
+ * - `hasTokenUse` (field): merge the descriptor's token into `api_tokens`; `api_token` then
+ *   holds the current token.
+ * - `takeServices(d)`: the state fields taken from the descriptor (`web_url` from services[0] by
+ *   default; use `serviceUrl`/`serviceEntry`). `domain` is set by the frame.
+ * - `configUrl(state)`: the configuration address once the descriptor's values are in the
+ *   state, or null (the default) for a screen without a configuration.
+ * - `parseConfig(reply)`: takes the parsed reply (dispatch or setState); throw to reject it.
+ *   `fetchConfig(url)` is the GET in reply mode 1 with `api_token`; override it for another form
+ *   and end it with `configLoaded(url, text)` or `configFailed(hasRecord)`.
+ * - `deviceEvents()`: [name, handler] pairs listened to while attached.
+ * - `clearSlice()`: dispatch the slice's clear action on detach.
+ * - `onStart()`: own start-up work after the frame's attach steps.
+ * - `_renderPages()`: the feature pages, each with a `key`; `_renderWebView()` may be overridden
+ *   to return several pages. `isOverlayShown()` may add a condition to the busy overlay.
+ * Helpers: `_isFocused()`, `_showAlert(text)`, `goToPage(i)`, `later(ms, fn)`,
+ * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status)`, `this.store`.
+ * A subclass that overrides onAttach/onDetach calls super; its own state extends
+ * `ServicePageState` and starts from `initServicePageState()`.
+ */
+export abstract class ServicePage<
+  P extends ScreenProps = ScreenProps,
+  S extends ServicePageState = ServicePageState,
+> extends PagedScreen<P, S> {
+  /** Whether the descriptor's token is merged into the store's token map. */
+  protected readonly hasTokenUse: boolean = false;
+  /** Further connection polls allowed. */
+  protected connectOverTime = CONNECT_SPARE_POLLS;
+  /** The pending 1000 ms poll. */
+  protected timer: ReturnType<typeof setTimeout> | null = null;
+  /** The last request made with cancelableFetch. */
+  protected fetch: { promise: Promise<string>; cancel(): void } | null = null;
+  protected readonly alert = createRef<ModalAlert>();
+
+  private _listeners: Array<{ remove(): void }> = [];
+
+  constructor(props: P) {
+    super(props);
+    this.state = initServicePageState() as S;
+    this._onAlertTag = this._onAlertTag.bind(this);
+    this._isFocused = this._isFocused.bind(this);
+    this._showAlert = this._showAlert.bind(this);
+  }
+
+  onAttach(): void {
+    super.onAttach();
+    this.toggleFlipped();
+    const serviceCode = this.props.route.params?.serviceCode ?? null;
+    this.setState({ serviceCode });
+    if (hasNativeHost()) {
+      this.addBackHandler();
+      this._askState();
+    }
+    this._listeners = this.deviceEvents().map(([name, handler]) => DeviceEvents.addListener(name, handler));
+    this.startFirstUseHint();
+    this.onStart();
+  }
+
+  onDetach(): void {
+    this.cancelLater(this.timer);
+    this.timer = null;
+    this.fetch?.cancel();
+    super.onDetach();
+    this.toggleAdHidden();
+    this.clearSlice();
+    for (const l of this._listeners) l.remove();
+    this._listeners = [];
+    this.removeBackHandler();
+  }
+
+  // ---- values a subclass gives -------------------------------------------------------------
+
+  protected takeServices(d: ServiceDescriptor): Partial<S> {
+    return { web_url: d.services[0] ?? null } as Partial<S>;
+  }
+
+  protected configUrl(_state: Readonly<S>): string | null {
+    return null;
+  }
+
+  protected parseConfig(_reply: unknown): void {}
+
+  protected deviceEvents(): Array<[string, Listener]> {
+    return [];
+  }
+
+  protected clearSlice(): void {}
+
+  protected onStart(): void {}
+
+  protected isOverlayShown(): boolean {
+    return true;
+  }
+
+  // ---- flow ----------------------------------------------------------------------------------
+
+  /** One answer of the connection check. */
+  processConnect(state: unknown): void {
+    const step = connectStep(state, this.connectOverTime);
+    if (step.kind === 'connected') {
+      this._enter('connected');
+      this.parseServices();
+    } else if (step.kind === 'retry') {
+      this.connectOverTime = step.overTime;
+      this.timer = this.later(CONNECT_POLL_MS, () => {
+        this.timer = null;
+        this._askState();
+      });
+    } else {
+      this._enter('connectFailed');
+      this.later(FAIL_DIALOG_DELAY_MS, () => this._openAlert(EXIT_MESSAGE, 'exit'));
+    }
+  }
+
+  /** Deciphers the descriptor and takes the screen's addresses from it. */
+  parseServices(): void {
+    const code = this.state.serviceCode ?? '';
+    Promise.resolve()
+      .then(() => EntryServer.getService(code))
+      .then((cipher) => AesServer.AES_DecryptR(cipher, AppConfig.getInstance().getPrivateKey() ?? ''))
+      .then(this.whileAttached((text: string) => {
+        const d = parseDescriptor(text);
+        const next = { ...this.takeServices(d), domain: d.domain, service_host: serviceHost(d) } as Partial<S>;
+        if (this.hasTokenUse) {
+          const map = getApiTokens(this.store.getState().api_tokens, d.ips, d.ports, d.token);
+          next.api_token = getApiToken(map, d.ips, d.ports);
+          this.store.dispatch(updateApiTokens(map));
+        }
+        this.onDescriptor(next);
+      }))
+      .catch(this.whileAttached((e: unknown) => {
+        logException(e);
+        this._enter('descriptorFailed');
+        this.processConnect('connectfail');
+      }));
+  }
+
+  /** Puts the descriptor's values in the state, then starts the configuration, if any. */
+  protected onDescriptor(next: Partial<S>): void {
+    this.setState(next as Pick<S, keyof S>, () => {
+      if (!this.isAttached) return;
+      const url = this.configUrl(this.state);
+      if (url === null) this._enter('descriptorRead');
+      else this.getConfig(url);
+    });
+  }
+
+  /** The reply cache first, else the request. */
+  getConfig(url: string): void {
+    this._enter('configStarted');
+    Promise.resolve()
+      .then(() => EntryServer.getRequest(url))
+      .then(this.whileAttached((cached: string | null | undefined) => {
+        if (cached === null || cached === undefined || cached === '') {
+          this.fetchConfig(url);
+          return;
+        }
+        try {
+          this.parseConfig(JSON.parse(cached));
+        } catch (e) {
+          // A damaged cache entry would otherwise leave the overlay up for good.
+          logException(e);
+          this.configFailed(true);
+          return;
+        }
+        this._enter('configLoaded');
+      }))
+      .catch(this.whileAttached((e: unknown) => {
+        logException(e);
+        this.configFailed(true);
+      }));
+  }
+
+  /** The configuration GET, reply mode 1, with the screen's service token. */
+  fetchConfig(url: string): void {
+    this.fetch = cancelableFetch(url, 'GET', 1, '', this.state.api_token ?? '');
+    this.fetch.promise
+      .then(this.whileAttached((text: string) => this.configLoaded(url, text)))
+      .catch(this.whileAttached((e: unknown) => {
+        logException(e);
+        this.configFailed(true);
+      }));
+  }
+
+  /** A reply text: parsed and taken, then cached and logged; a reply that fails is not cached. */
+  protected configLoaded(url: string, text: string): void {
+    try {
+      this.parseConfig(JSON.parse(text));
+    } catch (e) {
+      logException(e);
+      this.configFailed(true);
+      return;
+    }
+    Promise.resolve().then(() => EntryServer.setRequest(url, text)).catch(logException);
+    this.sendLog('config', 'ok');
+    this._enter('configLoaded');
+  }
+
+  /** The back dialog; `hasRecord` sends the usage record "ng". */
+  protected configFailed(hasRecord: boolean): void {
+    this._enter('configFailed');
+    this._openAlert(CONFIG_FAIL_MESSAGE, 'back');
+    if (hasRecord) this.sendLog('config', 'ng');
+  }
+
+  /** A usage record of this screen, timed now. */
+  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss'): void {
+    const { serviceCode, domain } = this.state;
+    Promise.resolve()
+      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(Date.now()), content, status))
+      .catch(logException);
+  }
+
+  _isFocused(): boolean {
+    return this.isAttached && this.props.navigation.isFocused();
+  }
+
+  /** A message with no tag: its button only hides the dialog. */
+  _showAlert(text: string): void {
+    if (this.isAttached) this._openAlert(text, '');
+  }
+
+  private _askState(): void {
+    Promise.resolve()
+      .then(() => EntryServer.getStateEx())
+      .then(this.whileAttached((state: string) => this.processConnect(state)))
+      .catch(this.whileAttached((e: unknown) => {
+        logException(e);
+        // A failed ask would otherwise leave the overlay up with no way out.
+        this.processConnect('connectfail');
+      }));
+  }
+
+  private _enter(event: FrameEvent): void {
+    this.setState((s) => {
+      const phase = nextPhase(s.phase, event);
+      return phase === s.phase ? null : ({ phase, isProcess: PHASES[phase].isBusy } as Pick<S, keyof S>);
+    });
+  }
+
+  private _openAlert(message: string, tag: string): void {
+    this.alert.current?.alertWithType('confirm', ALERT_TITLE, message, tag);
+  }
+
+  // ---- handlers ------------------------------------------------------------------------------
+
+  protected _onAlertTag(tag: string): void {
+    if (tag === 'exit') BackKey.exitApp();
+    else if (tag === 'back') this.props.navigation.goBack();
+  }
+
+  // ---- drawing -------------------------------------------------------------------------------
+
+  protected _renderHeader(): ReactNode {
+    return <PageHeader />;
+  }
+
+  protected _renderMain(): ReactNode {
+    return this._renderPager(
+      Children.toArray([this._renderStartPage(), this._renderPages(), this._renderWebView(), this._renderEndPage()]),
+    );
+  }
+
+  protected _renderFooter(): ReactNode {
+    return <PageFooter />;
+  }
+
+  protected _renderProgress(): ReactNode {
+    return <ProcessSpinner visible={this.state.isProcess && this.isOverlayShown()} cancelable={this.state.process_cancelable} />;
+  }
+
+  protected _renderAlter(): ReactNode {
+    return <ModalAlert ref={this.alert} onConfirmPressed={this._onAlertTag} onCancelPressed={this._onAlertTag} />;
+  }
+
+  protected _renderStartPage(): ReactNode {
+    return <StartPage key="start" onBack={this._onBack} />;
+  }
+
+  protected _renderPages(): ReactNode {
+    return null;
+  }
+
+  protected _renderWebView(): ReactNode {
+    return <WebPanel key="web" url={this.state.web_url} serviceHost={this.state.service_host} />;
+  }
+
+  protected _renderEndPage(): ReactNode {
+    return <EndPage key="end" />;
+  }
+
+  render(): ReactNode {
+    return (
+      <View style={styles.column}>
+        {this._renderHeader()}
+        {this._renderMain()}
+        {this._renderFooter()}
+        {this._renderProgress()}
+        {this._renderAlter()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },
+});

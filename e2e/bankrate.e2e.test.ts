@@ -27,6 +27,11 @@ async function openBankRate(s: AppSession): Promise<Page> {
   await page.getByText('利率计算', { exact: true }).first().click();
   await page.getByRole('tab', { name: '理财计算器' }).waitFor({ timeout: 15_000 });
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  // The first-use hint drops down over the top of the page; a tap puts it away.
+  const hint = page.getByTestId('dropdown-alert');
+  await hint.waitFor({ timeout: 5_000 });
+  await hint.click();
+  await hint.waitFor({ state: 'hidden', timeout: 5_000 });
   return page;
 }
 
@@ -44,6 +49,13 @@ async function pick(page: Page, fieldName: string, choice: string): Promise<void
 
 /** The value shown beside a result label. */
 const resultOf = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+/** The box of the table cell that holds a text. */
+async function cellBox(page: Page, text: string): Promise<{ y: number; height: number }> {
+  const box = await page.getByText(text, { exact: true }).locator('xpath=..').boundingBox();
+  if (!box) throw new Error(`no cell for ${text}`);
+  return box;
+}
 
 async function rowCount(table: Locator): Promise<number> {
   return (await table.getByRole('row').count()) - 1;
@@ -168,12 +180,18 @@ describe('bank rate page', () => {
 
     await page.getByRole('button', { name: '贷款利率' }).click();
     await waitInView(page.getByTestId('loan-rate-table'));
-    await expect(page.getByText('公积金贷款', { exact: true }).isVisible()).resolves.toBe(true);
+    // Groups stand beside three and two row titles of 48 each.
+    expect((await cellBox(page, '商业贷款')).height).toBeCloseTo(144, 0);
+    expect((await cellBox(page, '公积金贷款')).height).toBeCloseTo(96, 0);
     await shot(page, 'bankrate-loan-rates');
 
     await page.getByRole('button', { name: '存款利率' }).click();
     await waitInView(page.getByTestId('deposit-rate-table'));
-    await expect(page.getByText('活期存款', { exact: true }).isVisible()).resolves.toBe(true);
+    expect((await cellBox(page, '活期存款')).height).toBeCloseTo(30, 0);
+    // A rate text longer than 12 characters makes its row, title included, 48 high.
+    const long = await cellBox(page, '按一年以内定期整存整取同档次利率打六折');
+    const title = await cellBox(page, '定活两便');
+    expect([long.height, title.height, title.y]).toEqual([expect.closeTo(48, 0), expect.closeTo(48, 0), expect.closeTo(long.y, 0)]);
     await expect(lpr.count()).resolves.toBe(0);
     await shot(page, 'bankrate-deposit-rates');
   });

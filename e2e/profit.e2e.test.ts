@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, shot, usageRecords, waitForEntryState, type AppSession } from './harness';
 
 const WIDTH = 360;
+const BACK_HINT = '当前页按返回键可返回上一页，或者滑动到最左页按键返回';
 
 async function isInView(target: Locator): Promise<boolean> {
   const box = await target.boundingBox();
@@ -27,6 +28,10 @@ async function openProfit(s: AppSession): Promise<Page> {
   await page.getByText('基金计算', { exact: true }).first().click();
   await page.getByRole('tab', { name: '收益计算器' }).waitFor({ timeout: 15_000 });
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  // the first-use hint stays until tapped away, over the segments
+  const hint = page.getByText(BACK_HINT, { exact: true });
+  await hint.click();
+  await hint.waitFor({ state: 'hidden' });
   return page;
 }
 
@@ -115,6 +120,7 @@ describe('fund profit page', () => {
     await page.mouse.up();
     const purchase = page.getByText('天天基金申购费率全面1折起', { exact: true });
     await waitInView(purchase);
+    await page.waitForTimeout(400); // let the page finish sliding in
     await expect(page.getByText('0.015%', { exact: true }).count()).resolves.toBe(1);
     await shot(page, 'profit-purchase-fees');
     await page.getByRole('tab', { name: '赎回费率' }).click();

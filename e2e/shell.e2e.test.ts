@@ -48,6 +48,10 @@ async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> 
   await page.waitForTimeout(600);
 }
 
+async function expectTab(page: Page, i: number): Promise<void> {
+  await expect.poll(() => selectedTab(page), { timeout: 5000 }).toBe(i);
+}
+
 /** Index of the selected tab of the pager in view. */
 async function selectedTab(page: Page): Promise<number> {
   const tabs = page.getByRole('tab');
@@ -103,7 +107,7 @@ describe('help and version pages', () => {
     expect(await text(page, 'HomePage').count()).toBe(0);
     await openCard(page, '帮助中心');
     await text(page, BACK_HINT).waitFor();
-    expect(await selectedTab(page)).toBe(1);
+    await expectTab(page, 1);
     await shot(page, 'shell-help-page');
     await page.keyboard.press('Escape');
     await text(page, '版本说明').waitFor();
@@ -125,10 +129,11 @@ describe('help and version pages', () => {
     await openCard(page, '帮助中心');
     await text(page, SWIPE_HINT).waitFor();
     await shot(page, 'shell-swipe-hint');
-    await swipe(page, 'next');
-    expect(await selectedTab(page)).toBe(2);
-    await page.keyboard.press('Escape');
-    expect(await selectedTab(page)).toBe(1);
+    // the help page is a web page that takes the finger itself; its tabs turn the pager
+    await page.getByRole('tab').nth(2).tap();
+    await expectTab(page, 2);
+    await swipe(page, 'previous');
+    await expectTab(page, 1);
     await page.keyboard.press('Escape');
     await text(page, '帮助中心').waitFor();
     await page.waitForTimeout(600);
@@ -146,25 +151,25 @@ describe('help and version pages', () => {
     await openCard(page, '版本说明');
     await text(page, '关于我们').waitFor();
     await swipe(page, 'previous');
-    expect(await selectedTab(page)).toBe(0);
+    await expectTab(page, 0);
     await page.getByRole('tab').nth(4).tap();
     await page.waitForTimeout(500);
-    expect(await selectedTab(page)).toBe(4);
+    await expectTab(page, 4);
     await page.getByRole('tab').nth(1).tap();
     await page.waitForTimeout(500);
 
     await text(page, '隐私政策').tap();
     await page.waitForTimeout(800);
-    expect(await selectedTab(page)).toBe(3);
+    await expectTab(page, 3);
     await shot(page, 'shell-version-privacy');
     // above the threshold the key steps left and the page stays
     await page.keyboard.press('Escape');
-    expect(await selectedTab(page)).toBe(2);
+    await expectTab(page, 2);
     await page.goBack();
-    expect(await selectedTab(page)).toBe(1);
+    await expectTab(page, 1);
     await text(page, '版本内容').tap();
     await page.waitForTimeout(800);
-    expect(await selectedTab(page)).toBe(2);
+    await expectTab(page, 2);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await text(page, '开放基金').waitFor();

@@ -1,10 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { initRootState } from '../store/reducer';
 import { createAppStore } from './appStore';
 import { isRouteRegistered, ROUTE_ORDER, registeredRoutes } from './routes';
-
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
 
 describe('route table', () => {
   it('registers the routes that have screens, home first and in the stack order', () => {

@@ -3,6 +3,8 @@ import { BankRatePage } from '../pages/bankrate/BankRatePage';
 import { HelpCenterPage } from '../pages/help/HelpCenterPage';
 import { HomePage } from '../pages/home/HomePage';
 import { ProfitPage } from '../pages/profit/ProfitPage';
+import { SalaryCalcRetPage } from '../pages/salary/SalaryCalcRetPage';
+import { SalaryPage } from '../pages/salary/SalaryPage';
 import { VersionPage } from '../pages/version/VersionPage';
 import { ROUTE_ORDER, type RouteName } from './routeParams';
 
@@ -22,6 +24,8 @@ export const routes: Partial<Record<RouteName, Screen>> = {
   VersionPage,
   ProfitPage,
   BankRatePage,
+  SalaryPage,
+  SalaryCalcRetPage,
 };
 
 /** The registered routes in the stack's order. */

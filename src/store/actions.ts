@@ -5,7 +5,7 @@ import type {
 } from '../pages/fund/fundTypes';
 import type { MxldLang, MxldMenu, PlayTrack, WordOrders } from '../pages/mxld/mxldTypes';
 import type { ProfitInput } from '../pages/profit/profitTypes';
-import type { SalaryConfig, SalaryInput, SalarySetting, SalaryStorage } from '../pages/salary/salaryTypes';
+import type { SalaryConfig, SalaryFormData, SalarySetting, SalaryStorage } from '../pages/salary/salaryTypes';
 import * as T from './actionTypes';
 import type { ApiTokenMap } from './apiTokens';
 import type { StoreAction } from './storeAction';
@@ -56,5 +56,5 @@ export const initSalary = (data: boolean) => salary(T.INIT_SALARY, data);
 export const configSalary = (data: SalaryConfig) => salary(T.CONFIG_SALARY, data);
 export const settingSalary = (data: SalarySetting) => salary(T.SETTING_SALARY, data);
 export const storageSalary = (data: SalaryStorage) => salary(T.STORAGE_SALARY, data);
-export const updateSalary = (data: SalaryInput) => salary(T.UPDATE_SALARY, data);
+export const updateSalary = (data: SalaryFormData) => salary(T.UPDATE_SALARY, data);
 export const clearSalary = (): StoreAction => ({ type: T.CLEAR_SALARY, category: T.SALARY });

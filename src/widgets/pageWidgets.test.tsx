@@ -7,10 +7,6 @@ import { endPictureSize } from './endPictureSize';
 import { PageHeader } from './PageHeader';
 import { StartPage } from './StartPage';
 
-// The icons draw with react-native-svg, whose package entry is not loadable under Node.
-// @ts-expect-error -- the web build of react-native-svg ships without its own declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
-
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -16,6 +16,9 @@ const ctx = await browser.newContext({ viewport: { width: 360, height: 640 }, ha
 const page = await ctx.newPage();
 page.on('console', (m) => console.log('console:', m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
+page.on('crash', () => console.log('CRASH'));
+page.on('close', () => console.log('CLOSE'));
+page.on('framenavigated', (f) => console.log('nav', f.url()));
 await page.goto('http://127.0.0.1:5792/');
 await page.waitForSelector('text=第二页');
 const status = async () => page.textContent('[data-testid=status]');
@@ -63,7 +66,7 @@ console.log('focused', await page.evaluate(() => document.activeElement?.getAttr
 await page.screenshot({ path: '/tmp/demo-form.png' });
 await page.tap('[data-testid=pager-tab-2]'); await page.waitForTimeout(600);
 await page.mouse.move(300, 300); await page.mouse.down();
-for (let x = 300; x >= 100; x -= 20) await page.mouse.move(x, 302);
+for (let x = 300; x >= 100; x -= 20) { console.log('mv', x); await page.mouse.move(x, 302); }
 await page.mouse.up(); await page.waitForTimeout(400);
 console.log('mouse swipe over frame', await status());
 console.log('requests', JSON.stringify(seen.filter(s => s[0].includes('page'))));

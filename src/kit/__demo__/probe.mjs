@@ -9,14 +9,18 @@ const server = http.createServer((req, res) => {
   res.writeHead(200, { 'content-type': file.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8' });
   res.end(fs.readFileSync(file));
 }).listen(5792);
+const mobile = process.argv[2] === 'm';
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+browser.on('disconnected', () => console.log('DISCONNECTED'));
+const ctx = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: mobile, isMobile: mobile });
+const page = await ctx.newPage();
+page.on('crash', () => console.log('CRASH'));
+page.on('console', (m) => console.log('console:', m.text()));
 await page.goto('http://127.0.0.1:5792/');
 await page.waitForSelector('text=第二页');
-console.log(await page.evaluate(() => {
-  let el = document.querySelector('[data-testid=pager-page-1]');
-  const out = [];
-  while (el) { const cs = getComputedStyle(el); out.push(`${el.tagName}#${el.id} h=${el.getBoundingClientRect().height} flex=${cs.flex} disp=${cs.display} dir=${cs.flexDirection}`); el = el.parentElement; }
-  return out.join('\n');
-}));
+await page.click('[data-testid=pager-tab-2]'); await page.waitForTimeout(1000);
+await page.mouse.move(300, 300); await page.mouse.down();
+for (let x = 300; x >= 100; x -= 20) { await page.mouse.move(x, 302); }
+await page.mouse.up(); await page.waitForTimeout(400);
+console.log('status', await page.textContent('[data-testid=status]'));
 await browser.close(); server.close();

@@ -5,8 +5,6 @@ import { PieChart } from './PieChart';
 import { pieGeometry } from './pieGeometry';
 
 // The package's CommonJS build requires the phone's react-native; tests draw with its web build, as the app does.
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
 
 const bars = (values: number[][], categories: string[]) => barGeometry({
   categories, values, width: 360, height: 400, barWidth: 0.2, barSpace: 0.1, groupSpace: 0.4, fromX: -0.5,

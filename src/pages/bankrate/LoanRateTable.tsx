@@ -26,13 +26,13 @@ export class LoanRateTableView extends AppComponent<LoanRateTableViewProps> {
         <Table>
           <Row>
             <Col>
-              <Cell text="" height={HEAD_HEIGHT} style={tableStyles.tinted} />
+              <Cell text="" height={HEAD_HEIGHT} style={[tableStyles.tinted, tableStyles.stacked]} />
               <Row>
                 <Col flex={1} heights={GROUP_HEIGHTS} style={tableStyles.tinted}>
-                  {tableTitle.map((t, k) => <Cell key={k} text={t} />)}
+                  {tableTitle.map((t, k) => <Cell key={k} text={t} style={tableStyles.stacked} />)}
                 </Col>
                 <Col flex={2} style={tableStyles.tinted}>
-                  {tableSubTitle.map((t, k) => <Cell key={k} text={t} height={ROW_HEIGHT} />)}
+                  {tableSubTitle.map((t, k) => <Cell key={k} text={t} height={ROW_HEIGHT} style={tableStyles.stacked} />)}
                 </Col>
               </Row>
             </Col>
@@ -41,7 +41,7 @@ export class LoanRateTableView extends AppComponent<LoanRateTableViewProps> {
                 {tableData.map((column, c) => (
                   <Col key={c} heights={ROW_HEIGHTS}>
                     {column.slice(0, 6).map((v, k) => (
-                      <Cell key={k} text={v} style={k === 0 ? tableStyles.tinted : undefined} />
+                      <Cell key={k} text={v} style={k === 0 ? [tableStyles.tinted, tableStyles.stacked] : tableStyles.stacked} />
                     ))}
                   </Col>
                 ))}

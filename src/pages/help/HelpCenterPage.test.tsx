@@ -7,9 +7,6 @@ import { fakeCipher, type FakeHost, installFakeHost } from '../../services/insta
 import { reducer } from '../../store/reducer';
 import { HelpCenterPage } from './HelpCenterPage';
 
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
-
 const descriptor = { ips: ['127.0.0.1'], ports: [8080], token: 'svc', domain: 'help', services: ['http://127.0.0.1:8080/help'] };
 
 let host: FakeHost;

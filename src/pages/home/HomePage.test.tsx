@@ -10,9 +10,6 @@ import { storage } from '../../services/storage';
 import { reducer } from '../../store/reducer';
 import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageScreen } from './HomePage';
 
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
-
 let host: FakeHost;
 let uninstall: () => void;
 const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => true, getState: () => ({ routeNames: ['HomePage', 'HelpCenterPage'] }) };

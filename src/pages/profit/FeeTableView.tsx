@@ -1,31 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
-import { Cell, Col, Row, Table } from '../../kit/TableLayout';
+import { Cell, Row, Table } from '../../kit/TableLayout';
 import { FEE_ROW_HEIGHT, type FeeTable } from './feeTables';
 
 export interface FeeTableViewProps {
   table: FeeTable;
 }
 
-/** Header row, then the column of titles beside the rows of rates, then the footnotes. */
+/** Header row, then the title and rate cells of each row, then the footnotes. */
 export class FeeTableView extends AppComponent<FeeTableViewProps> {
+  // Title and rate cells of a body row share its height, so plain rows draw the column of titles.
   _renderBody() {
-    const { rows } = this.props.table;
-    const rateColumns = this.props.table.header.length - 1;
-    return (
-      <Row>
-        <Col flex={1} heights={rows.map(() => FEE_ROW_HEIGHT)}>
-          {rows.map((r) => <Cell key={r[0]} text={r[0]} />)}
-        </Col>
-        <Col flex={rateColumns}>
-          {rows.map((r) => (
-            <Row key={r[0]} height={FEE_ROW_HEIGHT}>
-              {r.slice(1).map((rate, i) => <Cell key={i} text={rate} />)}
-            </Row>
-          ))}
-        </Col>
-      </Row>
-    );
+    return this.props.table.rows.map((r) => (
+      <Row key={r[0]} height={FEE_ROW_HEIGHT}>{r.map((text, i) => <Cell key={i} text={text} />)}</Row>
+    ));
   }
 
   render() {

@@ -26,7 +26,8 @@ export class ProfitInput implements ProfitInputFields {
   /** Copies the eleven fields that `data` holds, leaving the others absent. */
   static fromData(data: ProfitInputFields | null | undefined): ProfitInput {
     const b = new ProfitInput.Builder();
-    const d: ProfitInputFields = data ?? {};
+    // Anything but a record holds no fields.
+    const d: ProfitInputFields = typeof data === 'object' && data !== null ? data : {};
     if ('calc_type' in d) b.withCalcType(d.calc_type);
     if ('current_net' in d) b.withCurrentNet(d.current_net);
     if ('cost_net' in d) b.withCostNet(d.cost_net);

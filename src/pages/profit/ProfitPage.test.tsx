@@ -11,10 +11,6 @@ import { reducer } from '../../store/reducer';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
 import { ProfitPage, ProfitPageView } from './ProfitPage';
 
-// The icons draw with react-native-svg, whose package entry is not loadable under Node.
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
-
 const descriptor = { ips: ['127.0.0.1'], ports: [9000], token: 't', domain: 'profit.abacor', services: ['http://127.0.0.1:9000/pages/profit'] };
 const input = { calc_type: 'final', current_net: 1.5, shares: 800, monthes: 12, days: 5, amount: 1000, buy_rate: 1.25, sell_rate: 0.5, cash_bonus: 11 };
 

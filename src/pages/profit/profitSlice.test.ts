@@ -138,6 +138,10 @@ describe('profitReducer', () => {
     expect(s.final).toBe(initProfitState.final);
   });
 
+  it('takes data that is no record as an input without fields', () => {
+    expect(profitReducer(initProfitState, { type: 'UPDATE_PROFIT', data: 5 })).toEqual(initProfitState);
+  });
+
   it('returns to the start on clearProfit and ignores other actions', () => {
     const s = run(profit());
     expect(profitReducer(s, clearProfit())).toBe(initProfitState);

@@ -8,9 +8,6 @@ import { SalaryCalculatorForm } from './SalaryCalculatorForm';
 import { fixtureConfig } from './salaryFixture';
 import { readWhole, rateText } from './salaryFormRules';
 
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
-
 function setup({ remembered = { city: '', housing_addon: '' }, isFocused = true } = {}) {
   const store = createStore(reducer);
   store.dispatch(configSalary(fixtureConfig()));

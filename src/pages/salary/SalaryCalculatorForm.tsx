@@ -224,6 +224,7 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
             style={styles.salary}
             keyboardType="numeric"
             placeholder="输入税前工资试一试"
+            placeholderTextColor="#aaa"
             value={s.salaryText}
             onChangeText={this._onChangeSalary}
             nextField={this.socialField}

@@ -19,6 +19,8 @@ const COMPARE_ROW = 28;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  // No side padding: a spanning cell then lines up with the cells it spans.
+  cell: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 6, paddingBottom: 16 },
   caption: { fontSize: 18, color: '#333', textAlign: 'center', paddingVertical: 10 },
   head: { backgroundColor: '#f2f6fb' },
@@ -45,8 +47,8 @@ class SalaryDetailTableView extends AppComponent<SalaryDetailTableProps> {
     const m = this.model;
     return m.tableData.map((row, r) => (
       <Row key={`r${r}`} widths={m.widths} height={height}>
-        <Cell text={m.tableTitle[r]} style={styles.title} textStyle={styles.text} />
-        {row.map((text, c) => <Cell key={`c${c}`} text={text} textStyle={styles.text} />)}
+        <Cell text={m.tableTitle[r]} style={[styles.cell, styles.title]} textStyle={styles.text} />
+        {row.map((text, c) => <Cell key={`c${c}`} text={text} style={styles.cell} textStyle={styles.text} />)}
       </Row>
     ));
   }
@@ -56,7 +58,7 @@ class SalaryDetailTableView extends AppComponent<SalaryDetailTableProps> {
     return (
       <Table>
         <Row widths={m.widths} height={PLAIN_ROW}>
-          {m.tableHead.map((text, c) => <Cell key={`h${c}`} text={text} style={styles.head} textStyle={styles.headText} />)}
+          {m.tableHead.map((text, c) => <Cell key={`h${c}`} text={text} style={[styles.cell, styles.head]} textStyle={styles.headText} />)}
         </Row>
         {this._renderBody(PLAIN_ROW)}
       </Table>
@@ -71,22 +73,22 @@ class SalaryDetailTableView extends AppComponent<SalaryDetailTableProps> {
     return (
       <Table>
         <Row widths={[m.widths[0], valueWidths.reduce((a, b) => a + b, 0)]}>
-          <Cell text="" height={COMPARE_ROW * 2} style={styles.head} />
+          <Cell text="" height={COMPARE_ROW * 2} style={[styles.cell, styles.head]} />
           <Col>
             <Row widths={valueWidths} height={COMPARE_ROW}>
               {m.tableHead.slice(1).map((text, c) => (
-                <Cell key={`h${c}`} text={text} span={m.headSpans[c]} style={styles.head} textStyle={styles.headText} />
+                <Cell key={`h${c}`} text={text} span={m.headSpans[c]} style={[styles.cell, styles.head]} textStyle={styles.headText} />
               ))}
             </Row>
             <Row widths={valueWidths} height={COMPARE_ROW}>
-              {sub.map((text, c) => <Cell key={`s${c}`} text={text} style={styles.head} textStyle={styles.headText} />)}
+              {sub.map((text, c) => <Cell key={`s${c}`} text={text} style={[styles.cell, styles.head]} textStyle={styles.headText} />)}
             </Row>
           </Col>
         </Row>
         {this._renderBody(COMPARE_ROW)}
         <Row widths={m.widths} height={COMPARE_ROW}>
-          <Cell text={TOTAL_TITLE} style={styles.title} textStyle={styles.text} />
-          {sum.map((text, c) => <Cell key={`t${c}`} text={text} span={m.sumSpans[c]} textStyle={styles.text} />)}
+          <Cell text={TOTAL_TITLE} style={[styles.cell, styles.title]} textStyle={styles.text} />
+          {sum.map((text, c) => <Cell key={`t${c}`} text={text} span={m.sumSpans[c]} style={styles.cell} textStyle={styles.text} />)}
         </Row>
       </Table>
     );

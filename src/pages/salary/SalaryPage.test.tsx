@@ -10,9 +10,6 @@ import { parseSalaryConfig } from './parseSalaryConfig';
 import { fixtureReply } from './salaryFixture';
 import { SalaryPage } from './SalaryPage';
 
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
-
 const descriptor = { ips: ['127.0.0.1'], ports: [9000, 9001], token: 'svc', domain: 'salary', services: ['/salary/config', 'http://127.0.0.1:9001/salary/help'] };
 
 let host: FakeHost;
@@ -89,6 +86,7 @@ describe('SalaryPage', () => {
     fireEvent.change(screen.getByLabelText('税前工资'), { target: { value: '10000' } });
     fireEvent.click(screen.getByText('计 算'));
     expect(navigation.navigate).toHaveBeenCalledWith('SalaryCalcRetPage');
+    await settle();
     const calls = host.FuncLog.sendLog.mock.calls;
     const [code, domain, time, content, status] = calls[calls.length - 1];
     expect([code, domain, status]).toEqual(['GZJSQ01', 'salary', 'ok']);

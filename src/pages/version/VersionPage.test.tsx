@@ -9,9 +9,6 @@ import { TabPager } from '../../widgets/TabPager';
 import { CONFIG_FAIL_MESSAGE } from '../../widgets/ServicePage';
 import { VersionPage } from './VersionPage';
 
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
-
 const descriptor = { ips: ['127.0.0.1'], ports: [8080], token: 'svc', domain: 'about', services: ['http://127.0.0.1:8080/notes', 'http://127.0.0.1:8080/abacor/privacy'] };
 const market = [{ name: '记账本', package: 'com.example.book' }];
 const MARKET_URL = 'http://127.0.0.1:8090/market';

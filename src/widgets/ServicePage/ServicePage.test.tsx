@@ -15,10 +15,6 @@ import { CONFIG_FAIL_MESSAGE, EXIT_MESSAGE, ServicePage, type ServicePageState }
 import type { ScreenProps } from './screenTypes';
 import { serviceUrl, type ServiceDescriptor } from './serviceDescriptor';
 
-// The icons draw with react-native-svg, whose package entry is not loadable under Node.
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
-
 const descriptor = { ips: ['127.0.0.1'], ports: [9000, 9001], token: 'svc-token', domain: 'calc', services: ['/config', 'http://127.0.0.1:9001/web'] };
 
 interface ConfigPageState extends ServicePageState {

@@ -69,7 +69,7 @@ async function timePress(page: Page, text: string, testId: string, rows: number)
   return done;
 }
 
-ensureAppBuilt(root, () => {});
+ensureAppBuilt(root);
 const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error('no chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 const dataDir = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
@@ -95,6 +95,7 @@ try {
   await page.getByRole('button', { name: '贷款方式', exact: true }).click();
   await page.getByRole('option', { name: '等额本息', exact: true }).click();
 
+  console.log('on the loan form; measuring');
   const firstYear: number[] = [];
   const presses: number[][] = [[], [], []];
   for (let run = 0; run < RUNS; run++) {

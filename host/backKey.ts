@@ -26,12 +26,13 @@ export function installBackKey(win: Window): () => void {
 
   win.history.pushState(GUARD, '');
   win.addEventListener('popstate', onPopState);
-  win.addEventListener('keydown', onKeyDown);
+  // Capture phase: text inputs stop key events from bubbling up to the window.
+  win.addEventListener('keydown', onKeyDown, true);
   win.addEventListener('pointerdown', onFirstGesture, true);
   win.addEventListener('keydown', onFirstGesture, true);
   return () => {
     win.removeEventListener('popstate', onPopState);
-    win.removeEventListener('keydown', onKeyDown);
+    win.removeEventListener('keydown', onKeyDown, true);
     win.removeEventListener('pointerdown', onFirstGesture, true);
     win.removeEventListener('keydown', onFirstGesture, true);
   };

@@ -36,11 +36,14 @@ export type CellProps = {
   children?: ReactNode;
 };
 
+// On the web `flex: 0` becomes a zero flex-basis, which beats the height; a fixed cell must keep its height.
+const flexStyle = (flex: number): ViewStyle => (flex === 0 ? { flexGrow: 0, flexShrink: 0 } : { flex });
+
 export class Cell extends AppComponent<CellProps> {
   render() {
     const { text, flex = 1, height, style, textStyle, children } = this.props;
     return (
-      <View style={[styles.cell, { flex }, height !== undefined && { height }, style]}>
+      <View style={[styles.cell, flexStyle(flex), height !== undefined && { height }, style]}>
         {children ?? (text === undefined || text === null ? null : <Text style={[styles.text, textStyle]}>{String(text)}</Text>)}
       </View>
     );

@@ -47,24 +47,32 @@ const median = (xs: number[]) => {
  * Presses the button with the given text and resolves with the milliseconds until the table
  * `testId` shows `rows` rows inside the window, checked on every animation frame.
  */
+// In-page watcher, kept as source text so that the bundler's helpers never reach the page.
+const WATCH = `(({ testId, rows }) => new Promise((resolve, reject) => {
+  let t0 = -1;
+  document.addEventListener('click', () => { t0 = performance.now(); }, { capture: true, once: true });
+  const giveUp = setTimeout(() => reject(new Error(testId + ' did not appear')), 20000);
+  const check = () => {
+    const table = document.querySelector('[data-testid="' + testId + '"]');
+    const found = table ? table.querySelectorAll('[role="row"]') : null;
+    const last = found && found.length === rows + 1 ? found[found.length - 1].getBoundingClientRect() : null;
+    if (t0 >= 0 && last && last.width > 0 && last.left >= 0 && last.right <= window.innerWidth + 1) {
+      clearTimeout(giveUp);
+      requestAnimationFrame(() => resolve(performance.now() - t0)); // the frame that shows it
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}))`;
+
+/**
+ * Presses the button with the given text and resolves with the milliseconds until the table
+ * `testId` shows `rows` rows inside the window, checked on every animation frame.
+ */
 async function timePress(page: Page, text: string, testId: string, rows: number): Promise<number> {
-  const done = page.evaluate(({ testId, rows }) => new Promise<number>((resolve, reject) => {
-    let t0 = -1;
-    document.addEventListener('click', () => { t0 = performance.now(); }, { capture: true, once: true });
-    const giveUp = setTimeout(() => reject(new Error(`${testId} did not appear`)), 20_000);
-    const check = () => {
-      const table = document.querySelector(`[data-testid="${testId}"]`);
-      const cells = table?.querySelectorAll('[role="row"]');
-      const last = cells && cells.length === rows + 1 ? cells[cells.length - 1].getBoundingClientRect() : null;
-      if (t0 >= 0 && last && last.width > 0 && last.left >= 0 && last.right <= window.innerWidth + 1) {
-        clearTimeout(giveUp);
-        requestAnimationFrame(() => resolve(performance.now() - t0)); // the frame that shows it
-      } else {
-        requestAnimationFrame(check);
-      }
-    };
-    requestAnimationFrame(check);
-  }), { testId, rows });
+  const done = page.evaluate(`${WATCH}(${JSON.stringify({ testId, rows })})`) as Promise<number>;
+  done.catch(() => undefined); // a failure is thrown by the await below, after the click
   await page.getByText(text, { exact: true }).click();
   return done;
 }
@@ -74,6 +82,7 @@ const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error('no chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 const dataDir = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
 const { child, base } = await startServer(dataDir);
+process.on('exit', () => child.kill('SIGTERM')); // never leave the server behind, even on a crash
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
 

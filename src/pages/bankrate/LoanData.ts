@@ -54,9 +54,18 @@ export class LoanData {
     };
   }
 
+  // Every pattern but equal principal repays in equal instalments.
   private _getTableData(): void {
-    const isPrincipal = this.bank_rate_input.loan_pattern === 'fixed_principal';
-    this._buildRows(isPrincipal);
+    if (this.bank_rate_input.loan_pattern === 'fixed_principal') this._getFixedPrincipalTableData();
+    else this._getFixedInterestTableData();
+  }
+
+  private _getFixedPrincipalTableData(): void {
+    this._buildRows(true);
+  }
+
+  private _getFixedInterestTableData(): void {
+    this._buildRows(false);
   }
 
   private _buildRows(isFixedPrincipal: boolean): void {

@@ -9,4 +9,11 @@ describe('cipher', () => {
     await expect(decryptText(c.slice(0, 5) + damaged + c.slice(6), 'k1')).rejects.toThrow();
     await expect(decryptText('abc', 'k1')).rejects.toThrow();
   });
+
+  it.each([
+    ['an unset key', 'text', undefined],
+    ['a plain value that is no text', { a: 1 }, 'k1'],
+  ])('refuses to encipher with %s', async (_name, plain, key) => {
+    await expect(encryptText(plain as string, key as unknown as string)).rejects.toThrow(TypeError);
+  });
 });

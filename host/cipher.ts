@@ -22,7 +22,9 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/** Rejects a plain text or key that is no text: an unset key must not quietly become the empty key. */
 export async function encryptText(plain: string, keyText: string): Promise<string> {
+  if (typeof plain !== 'string' || typeof keyText !== 'string') throw new TypeError('plain text and key must be texts');
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const sealed = await subtle().encrypt({ name: 'AES-GCM', iv }, await keyOf(keyText), new TextEncoder().encode(plain));
   const out = new Uint8Array(IV_BYTES + sealed.byteLength);

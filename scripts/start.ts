@@ -1,13 +1,15 @@
-// `npm start`: builds the app when dist/ is missing or older than the sources, then starts the local server.
+// `npm start`: builds the app when its build folder is missing or older than the sources, then starts the local server.
 import { fileURLToPath } from 'node:url';
 import { ensureAppBuilt } from '../server/appBuild';
-import { startServer } from '../server/startServer';
+import { readSettingsOrExit, startServer } from '../server/startServer';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const settings = readSettingsOrExit();
 try {
-  ensureAppBuilt(root);
+  // Built where the server will look for it (ABACOR_DIST).
+  ensureAppBuilt(root, console.log, settings.distDir);
 } catch (e) {
   console.error(`Abacor: ${(e as Error).message}`);
   process.exit(1);
 }
-await startServer();
+await startServer(settings);

@@ -29,4 +29,10 @@ describe('isAppBuildStale', () => {
   ])('%s → %s', (_name, sourceTime, builtTime, expected) => {
     expect(isAppBuildStale(tree(sourceTime, builtTime))).toBe(expected);
   });
+
+  it('looks at the folder the server serves when one is given', () => {
+    const root = tree(1000, 2000);
+    expect(isAppBuildStale(root, join(root, 'elsewhere'))).toBe(true);
+    expect(isAppBuildStale(root, join(root, 'dist'))).toBe(false);
+  });
 });

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 /** Newest modification time under the given paths (files or folders), 0 when none exists. */
 function newestTime(paths: readonly string[]): number {
@@ -16,9 +16,9 @@ function newestTime(paths: readonly string[]): number {
   return newest;
 }
 
-/** Whether dist/ is missing or older than the app's sources. */
-export function isAppBuildStale(root: string): boolean {
-  const built = join(root, 'dist', 'index.html');
+/** Whether the build folder (dist/ unless given) is missing or older than the app's sources. */
+export function isAppBuildStale(root: string, distDir = join(root, 'dist')): boolean {
+  const built = join(distDir, 'index.html');
   if (!existsSync(built)) return true;
   const sources = ['src', 'host', 'vite.config.ts', 'package.json'].map((p) => join(root, p));
   return newestTime(sources) > statSync(built).mtimeMs;
@@ -54,15 +54,16 @@ function withBuildLock<T>(root: string, work: () => T): T {
   }
 }
 
-/** Builds the app with vite when needed; throws when the build fails. */
-export function ensureAppBuilt(root: string, log: (line: string) => void = console.log): void {
-  if (!isAppBuildStale(root)) return;
+/** Builds the app with vite into `distDir` (the served folder, dist/ by default) when needed; throws when the build fails. */
+export function ensureAppBuilt(root: string, log: (line: string) => void = console.log, distDir = join(root, 'dist')): void {
+  const dist = resolve(distDir);
+  if (!isAppBuildStale(root, dist)) return;
   withBuildLock(root, () => {
     // Another run may have built it while this one waited.
-    if (!isAppBuildStale(root)) return;
+    if (!isAppBuildStale(root, dist)) return;
     log('Abacor: building the app (vite build) ...');
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-    const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
   });
 }

@@ -100,11 +100,20 @@ describe('entry service', () => {
 });
 
 describe('feature services and pages', () => {
-  it('answers the salary configuration only with its own service token, enciphered with the public key', async () => {
-    expect((await json('GET', '/salary/config', undefined, { authorization: ` ${secrets.serviceTokens.YHLL01}` })).statusCode).toBe(401);
+  it('answers the salary configuration with a service token, enciphered with the public key', async () => {
     const res = await json('GET', '/salary/config', undefined, { authorization: ` ${secrets.serviceTokens.GZJSQ01}` });
     const config = JSON.parse(await decryptText(res.json().data, secrets.publicKey));
     expect(config.housing_addons[0]).toBe('1%');
+  });
+
+  // One host and port: after salary, bank rate and salary again the app still holds the bank-rate token as current.
+  it.each([
+    ['another service of this host', () => secrets.serviceTokens.YHLL01, 200],
+    ['the entry token', () => secrets.entryToken, 401],
+    ['a foreign token', () => 'foreign', 401],
+    ['no token', () => '', 401],
+  ])('answers a configuration request carrying %s with %i', async (_name, token, status) => {
+    expect((await json('GET', '/salary/config', undefined, { authorization: ` ${token()}` })).statusCode).toBe(status);
   });
 
   it('fails configurations and the market list with a non-JSON 500 while "config" is on', async () => {

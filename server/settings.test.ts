@@ -26,6 +26,7 @@ describe('readSettings', () => {
     [{ ABACOR_PORT: '80a' }, /ABACOR_PORT/],
     [{ ABACOR_PORT: '70000' }, /ABACOR_PORT/],
     [{ ABACOR_FAIL: 'handshake,everything' }, /ABACOR_FAIL/],
+    [{ ABACOR_LOG_LEVEL: 'verbose' }, /ABACOR_LOG_LEVEL/],
   ])('refuses %o with a clear message', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

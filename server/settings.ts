@@ -7,7 +7,7 @@ export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'c
 export interface ServerSettings {
   port: number;
   host: string;
-  /** Host name written into descriptors and sign_server; null: the bind address, or the request's host when bound to all. */
+  /** Host name written into descriptors and sign_server; null: the host the request was sent to. */
   publicHost: string | null;
   dataDir: string;
   distDir: string;
@@ -40,6 +40,14 @@ function readFailures(text: string | undefined): FailureName[] {
   return names as FailureName[];
 }
 
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function readLogLevel(text: string | undefined): string {
+  const level = text?.trim() || 'warn';
+  if (!LOG_LEVELS.includes(level)) throw new SettingsError(`ABACOR_LOG_LEVEL knows ${LOG_LEVELS.join(', ')}; got "${level}"`);
+  return level;
+}
+
 /** Every setting comes from the environment; see the README's Settings section. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerSettings {
   return {
@@ -55,6 +63,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     isAdOn: truthy(env.ABACOR_AD_SWITCH),
     initialFailures: readFailures(env.ABACOR_FAIL),
     isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
-    logLevel: env.ABACOR_LOG_LEVEL?.trim() || 'warn',
+    logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
   };
 }

@@ -1,11 +1,10 @@
 import { buildServer } from './buildServer';
-import { readSettings, SettingsError } from './settings';
+import { readSettings, SettingsError, type ServerSettings } from './settings';
 
-/** Starts the local server with the settings of the environment and prints the address to open. */
-export async function startServer(): Promise<void> {
-  let settings;
+/** The settings of the environment; a wrong one ends the process with its message. */
+export function readSettingsOrExit(): ServerSettings {
   try {
-    settings = readSettings();
+    return readSettings();
   } catch (e) {
     if (e instanceof SettingsError) {
       console.error(`Abacor: ${e.message}`);
@@ -13,6 +12,10 @@ export async function startServer(): Promise<void> {
     }
     throw e;
   }
+}
+
+/** Starts the local server with the settings of the environment and prints the address to open. */
+export async function startServer(settings: ServerSettings = readSettingsOrExit()): Promise<void> {
   const { app } = buildServer(settings);
   try {
     await app.listen({ port: settings.port, host: settings.host });

@@ -69,6 +69,17 @@ describe('Pager', () => {
     expect(onChangeTab).toHaveBeenCalledExactlyOnceWith({ i: 3, from: 1 });
   });
 
+  it('keeps two page moves of one turn in order, ending on the last one asked for', () => {
+    const { ref, onChangeTab } = renderPager({ initialPage: 1 });
+    act(() => {
+      ref.current?.goToPage(3);
+      ref.current?.goToPage(1);
+    });
+    expect(onChangeTab.mock.calls).toEqual([[{ i: 3, from: 1 }], [{ i: 1, from: 3 }]]);
+    expect(ref.current?.getCurrentPage()).toBe(1);
+    expect(screen.getByTestId('pager-tab-1').getAttribute('aria-selected')).toBe('true');
+  });
+
   it('draws only the pages near the one in view; the others are empty slots', () => {
     renderPager({ initialPage: 0, prerenderingSiblingsNumber: 1 });
     expect(screen.queryByText('a')).not.toBeNull();

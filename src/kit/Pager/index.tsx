@@ -54,6 +54,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   private isAttached = false;
   /** Movement already made when the swipe was taken over; the gesture counts from there. */
   private grantDx = 0;
+  /** The page in view as last asked for; the state may not have caught up within one turn. */
+  private currentPage: number;
 
   constructor(props: PagerProps) {
     super(props);
@@ -65,6 +67,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
       this.isPendingSilent = true;
     }
     const width = Dimensions.get('window').width;
+    this.currentPage = page;
     this.state = { page, width, leaving: null };
     this.offset = new Animated.Value(-page * width);
     this.panResponder = PanResponder.create({
@@ -100,7 +103,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
       this.isPendingSilent = false;
       if (isSilent) this.jumpTo(target);
       else this.goToPage(target);
-    } else if (this.state.page > count - 1) {
+    } else if (this.currentPage > count - 1) {
       // The page in view was taken away: show the last one left.
       this.goToPage(count - 1);
     }
@@ -116,20 +119,22 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
       return;
     }
     this.pendingPage = null;
-    const from = Math.min(this.state.page, count - 1);
+    const current = this.currentPage;
     const target = clampPage(wanted, count);
-    this.slideTo(target, from !== target ? this.state.page : null);
-    if (target !== this.state.page) {
-      this.setState({ page: target, leaving: this.state.page });
-      this.props.onChangeTab?.({ i: target, from: this.state.page });
+    this.slideTo(target, Math.min(current, count - 1) !== target ? current : null);
+    if (target !== current) {
+      this.currentPage = target;
+      this.setState({ page: target, leaving: current });
+      this.props.onChangeTab?.({ i: target, from: current });
     }
   }
 
   getCurrentPage(): number {
-    return this.state.page;
+    return this.currentPage;
   }
 
   private jumpTo(page: number): void {
+    this.currentPage = page;
     this.offset.setValue(-page * this.state.width);
     this.setState({ page, leaving: null });
   }
@@ -158,12 +163,12 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   }
 
   _onDrag = (g: PanResponderGestureState): void => {
-    const dx = dragOffset(this.state.page, this.grantDx + g.dx, this.pageCount());
-    this.offset.setValue(-this.state.page * this.state.width + dx);
+    const dx = dragOffset(this.currentPage, this.grantDx + g.dx, this.pageCount());
+    this.offset.setValue(-this.currentPage * this.state.width + dx);
   };
 
   _onDragEnd = (g: PanResponderGestureState): void => {
-    const target = this.props.isLocked ? this.state.page : swipeTarget(this.state.page, this.grantDx + g.dx, this.state.width, this.pageCount());
+    const target = this.props.isLocked ? this.currentPage : swipeTarget(this.currentPage, this.grantDx + g.dx, this.state.width, this.pageCount());
     this.grantDx = 0;
     this.goToPage(target);
   };
@@ -172,7 +177,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     const width = event.nativeEvent.layout.width;
     if (width <= 0 || width === this.state.width) return;
     this.offset.stopAnimation();
-    this.offset.setValue(-this.state.page * width);
+    this.offset.setValue(-this.currentPage * width);
     this.setState({ width, leaving: null });
   };
 

@@ -38,6 +38,9 @@ describe('TableLayout', () => {
     expect(box('合计').style.flexGrow).toBe('3');
     expect(box('12.5').style.flexGrow).toBe('1');
     expect(box('商业贷款').style.height).toBe('144px');
+    // A zero flex-basis would beat the height in the browser.
+    expect(box('商业贷款').style.flexBasis).not.toBe('0%');
+    expect(box('商业贷款').style.flexGrow).toBe('0');
     expect(box('公积金贷款').style.height).toBe('96px');
     expect(box('一年以内').style.height).toBe('48px');
   });

@@ -16,6 +16,23 @@ function mount(props: DropdownAlertProps = {}) {
   return { ref, onClose, onCancel, alert, wait };
 }
 
+// A mouse drag over the notice; the responder system drops moves that share a time stamp.
+let clock = 1000;
+function drag(target: HTMLElement, dx: number, dy: number) {
+  const send = (type: string, x: number, y: number) => {
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, screenX: x, screenY: y, buttons: 1 });
+    Object.defineProperty(event, 'timeStamp', { value: (clock += 16) });
+    Object.defineProperty(event, 'pageX', { value: x });
+    Object.defineProperty(event, 'pageY', { value: y });
+    act(() => {
+      target.dispatchEvent(event);
+    });
+  };
+  send('mousedown', 100, 100);
+  for (let step = 1; step <= 4; step++) send('mousemove', 100 + (dx * step) / 4, 100 + (dy * step) / 4);
+  send('mouseup', 100 + dx, 100 + dy);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -116,6 +133,21 @@ describe('DropdownAlert', () => {
     wait(500);
     expect(onCancel).toHaveBeenCalledWith(expect.objectContaining({ title: 'B', action: 'cancel' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an upward drag closes it with "pan"', -40, true, true],
+    ['a downward drag leaves it open', 40, true, false],
+    ['with taps off, a plain touch closes it with "pan"', 0, false, true],
+  ])('%s', (_name, dy, isTapEnabled, closes) => {
+    const { ref, alert, wait, onClose } = mount({ tapToCloseEnabled: isTapEnabled });
+    alert('info', 'A', 'm');
+    wait(0);
+    drag(screen.getByText('A'), 5, dy);
+    wait(500);
+    expect(ref.current!.isOpened()).toBe(!closes);
+    if (closes) expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ action: 'pan' }));
+    else expect(onClose).not.toHaveBeenCalled();
   });
 
   it('closeDirectly hides at once without a callback', () => {

@@ -35,8 +35,12 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
 
   private readonly scroll = createRef<ScrollView>();
   private readonly rateField = createRef<TextField>();
+  /** Bottom edge of the rate row from the top of the rows: the rows' height, as it is the last. */
   private rateRowBottom = 0;
+  /** Top edge of the "计 算" button from the top of the form, which it ends. */
   private buttonTop = 0;
+  private formHeight = 0;
+  private buttonHeight = 0;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly changeHandlers: Record<TextKey, (text: string) => void>;
 
@@ -58,8 +62,9 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this._onPress = this._onPress.bind(this);
     this._onRatePattern = this._onRatePattern.bind(this);
     this._onPeriodPattern = this._onPeriodPattern.bind(this);
-    this._onRateRowLayout = this._onRateRowLayout.bind(this);
+    this._onRowsLayout = this._onRowsLayout.bind(this);
     this._onButtonLayout = this._onButtonLayout.bind(this);
+    this._onFormLayout = this._onFormLayout.bind(this);
   }
 
   onAttach(): void {
@@ -93,6 +98,8 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
 
   // The rate row may lie under the button; scroll it up first, then focus once it is there.
   _bringRateIntoView(): void {
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = null;
     if (this.rateRowBottom > this.buttonTop) {
       this.scroll.current?.scrollToEnd({ animated: false });
       this.focusTimer = setTimeout(() => {
@@ -128,13 +135,22 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this.setState((s) => ({ values: { ...s.values, period_pattern: value } }));
   }
 
-  _onRateRowLayout(e: LayoutChangeEvent): void {
-    const { y, height } = e.nativeEvent.layout;
-    this.rateRowBottom = y + height;
+  // Measured on the rows as a whole: a layout event comes only with a change of size, and the rate
+  // row keeps its size when a pattern adds rows above it, while the rows' height follows them.
+  _onRowsLayout(e: LayoutChangeEvent): void {
+    this.rateRowBottom = e.nativeEvent.layout.height;
   }
 
+  // The button moves without a change of its size when the form shrinks (a keyboard coming up), so
+  // its top is taken from the form's height and its own.
   _onButtonLayout(e: LayoutChangeEvent): void {
-    this.buttonTop = e.nativeEvent.layout.y;
+    this.buttonHeight = e.nativeEvent.layout.height;
+    this.buttonTop = this.formHeight - this.buttonHeight;
+  }
+
+  _onFormLayout(e: LayoutChangeEvent): void {
+    this.formHeight = e.nativeEvent.layout.height;
+    this.buttonTop = this.formHeight - this.buttonHeight;
   }
 
   _renderNumber(key: NumberField, label: string, unit?: string, isLabelHidden = false, ariaLabel?: string) {
@@ -155,23 +171,23 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     const { rate_pattern, period_pattern } = this.state.values;
     const labels = depositRowLabels(rate_pattern);
     return (
-      <View style={styles.form}>
+      <View style={styles.form} onLayout={this._onFormLayout}>
         <ScrollView ref={this.scroll} style={styles.rows} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-          <FormRow label="计息方式：">
-            <ChoiceField title="计息方式" choices={RATE_PATTERN_CHOICES} value={rate_pattern} onChange={this._onRatePattern} />
-          </FormRow>
-          {labels.bases !== null && this._renderNumber('bases', labels.bases, '元')}
-          {this._renderNumber('amount', labels.amount, '元')}
-          {labels.issues !== null && this._renderNumber('issues', labels.issues)}
-          {labels.freq !== null && this._renderNumber('freq', labels.freq, '月')}
-          {labels.period_pattern !== null && (
-            <FormRow label={labels.period_pattern}>
-              <ChoiceField title="定投方式" choices={PERIOD_PATTERN_CHOICES} value={period_pattern} onChange={this._onPeriodPattern} />
+          <View onLayout={this._onRowsLayout}>
+            <FormRow label="计息方式：">
+              <ChoiceField title="计息方式" choices={RATE_PATTERN_CHOICES} value={rate_pattern} onChange={this._onRatePattern} />
             </FormRow>
-          )}
-          {labels.term !== null && this._renderNumber('years', labels.term, '年', false, `${labels.term}年`)}
-          {labels.term !== null && this._renderNumber('monthes', labels.term, '月', true, `${labels.term}月`)}
-          <View onLayout={this._onRateRowLayout}>
+            {labels.bases !== null && this._renderNumber('bases', labels.bases, '元')}
+            {this._renderNumber('amount', labels.amount, '元')}
+            {labels.issues !== null && this._renderNumber('issues', labels.issues)}
+            {labels.freq !== null && this._renderNumber('freq', labels.freq, '月')}
+            {labels.period_pattern !== null && (
+              <FormRow label={labels.period_pattern}>
+                <ChoiceField title="定投方式" choices={PERIOD_PATTERN_CHOICES} value={period_pattern} onChange={this._onPeriodPattern} />
+              </FormRow>
+            )}
+            {labels.term !== null && this._renderNumber('years', labels.term, '年', false, `${labels.term}年`)}
+            {labels.term !== null && this._renderNumber('monthes', labels.term, '月', true, `${labels.term}月`)}
             <FormRow label={labels.rate} unit="%">
               <TextField
                 ref={this.rateField}

@@ -29,11 +29,11 @@ export class DepositRateTableView extends AppComponent<DepositRateTableViewProps
           <TableRow cells={tableHead} widths={WIDTHS} height={30} isHead />
           <Row>
             <Col heights={heights} style={tableStyles.tinted}>
-              {tableTitle.map((title, k) => <Cell key={k} text={title} style={tableStyles.stacked} />)}
+              {tableTitle.map((title, k) => <Cell key={k} text={title} />)}
             </Col>
             {/* A reply with fewer rates than titles leaves those rates blank. */}
             <Col heights={heights}>
-              {tableTitle.map((_, k) => <Cell key={k} text={tableData[k]?.[0] ?? ''} style={tableStyles.stacked} />)}
+              {tableTitle.map((_, k) => <Cell key={k} text={tableData[k]?.[0] ?? ''} />)}
             </Col>
           </Row>
         </Table>

@@ -4,6 +4,7 @@ import { AppComponent } from '../../kit/AppComponent';
 import { Cell, Col, Row, Table } from '../../kit/TableLayout';
 import type { RootState } from '../../store/rootState';
 import type { LoanRateRecord } from './bankRateTypes';
+import { rowOf } from './rowOf';
 import { tableStyles } from './TableRow';
 
 export interface LoanRateTableViewProps {
@@ -26,13 +27,13 @@ export class LoanRateTableView extends AppComponent<LoanRateTableViewProps> {
         <Table>
           <Row>
             <Col>
-              <Cell text="" height={HEAD_HEIGHT} style={[tableStyles.tinted, tableStyles.stacked]} />
+              <Cell text="" height={HEAD_HEIGHT} style={tableStyles.tinted} />
               <Row>
                 <Col flex={1} heights={GROUP_HEIGHTS} style={tableStyles.tinted}>
-                  {tableTitle.map((t, k) => <Cell key={k} text={t} style={tableStyles.stacked} />)}
+                  {tableTitle.map((t, k) => <Cell key={k} text={t} />)}
                 </Col>
                 <Col flex={2} style={tableStyles.tinted}>
-                  {tableSubTitle.map((t, k) => <Cell key={k} text={t} height={ROW_HEIGHT} style={tableStyles.stacked} />)}
+                  {tableSubTitle.map((t, k) => <Cell key={k} text={t} height={ROW_HEIGHT} />)}
                 </Col>
               </Row>
             </Col>
@@ -40,8 +41,8 @@ export class LoanRateTableView extends AppComponent<LoanRateTableViewProps> {
               <Row style={styles.columns}>
                 {tableData.map((column, c) => (
                   <Col key={c} heights={ROW_HEIGHTS}>
-                    {column.slice(0, 6).map((v, k) => (
-                      <Cell key={k} text={v} style={k === 0 ? [tableStyles.tinted, tableStyles.stacked] : tableStyles.stacked} />
+                    {rowOf(column).slice(0, 6).map((v, k) => (
+                      <Cell key={k} text={v} style={k === 0 ? tableStyles.tinted : undefined} />
                     ))}
                   </Col>
                 ))}

@@ -4,6 +4,7 @@ import { AppComponent } from '../../kit/AppComponent';
 import { Table } from '../../kit/TableLayout';
 import type { RootState } from '../../store/rootState';
 import type { LprRateRecord } from './bankRateTypes';
+import { rowOf } from './rowOf';
 import { TableRow } from './TableRow';
 
 export interface LprRateTableViewProps {
@@ -21,7 +22,7 @@ export class LprRateTableView extends AppComponent<LprRateTableViewProps> {
       <View role="table" testID="lpr-rate-table">
         <Table>
           <TableRow cells={tableHead} widths={WIDTHS} height={30} isHead />
-          {tableData.map((row, k) => <TableRow key={k} cells={row} widths={WIDTHS} height={30} />)}
+          {tableData.map((row, k) => <TableRow key={k} cells={rowOf(row)} widths={WIDTHS} height={30} />)}
         </Table>
       </View>
     );

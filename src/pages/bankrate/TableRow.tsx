@@ -23,8 +23,5 @@ export const TableRow = memo(function TableRow({ cells, widths, height, isHead =
 
 export const tableStyles = StyleSheet.create({
   tinted: { backgroundColor: '#eef3fb' },
-  // A cell of fixed height stacked in a column: on the web a plain flex 0 would also zero its basis
-  // and collapse it, so it keeps its height as its basis.
-  stacked: { flex: -1 },
   headText: { fontWeight: 'bold' },
 });

@@ -78,6 +78,7 @@ describe('payloads', () => {
 
   it.each([
     ['2.5', parseWhole, 2], ['2.5', parseDecimal, 2.5], ['12元', parseWhole, 12], ['', parseWhole, Number.NaN], ['.', parseDecimal, Number.NaN],
+    ['12.5元', parseDecimal, 12.5], ['-.5', parseDecimal, -0.5], ['Infinity', parseDecimal, Number.NaN], ['1e3', parseDecimal, 1000],
   ] as const)('reads %j', (text, parse, value) => {
     expect(parse(text)).toBe(value);
   });

@@ -1,7 +1,12 @@
 // Field reading, checks and payloads of the two rate calculator forms.
 
-/** The leading decimal number of a text; NaN when it has none. */
-export const parseDecimal = (text: string): number => Number.parseFloat(text);
+const LEADING_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+
+/** The leading decimal number of a text; NaN when it has none ("Infinity" is no number typed). */
+export const parseDecimal = (text: string): number => {
+  const m = LEADING_DECIMAL.exec(text);
+  return m ? Number(m[0]) : Number.NaN;
+};
 /** The leading whole number of a text ("2.5" → 2); NaN when it has none. */
 export const parseWhole = (text: string): number => Number.parseInt(text, 10);
 

@@ -59,6 +59,20 @@ describe('rate tables', () => {
     expect(screen.queryByTestId('loan-rate-table')).toBeNull();
   });
 
+  it('a damaged row or column of a reply draws empty instead of failing', () => {
+    render(
+      <Provider store={storeWith({
+        lpr_rates: { tableHead: ['日期', '1年期', '5年期以上'], tableData: ['2025-05-20', ['2024-10-21', '3.10', '3.60']] as never },
+        loan_rates: { tableTitle: ['商业贷款', '公积金贷款'], tableSubTitle: ['a', 'b', 'c', 'd', 'e'], tableData: [null, ['年利率', '1', '2', '3', '4', '5']] as never },
+      })}>
+        <LprRateTable /><LoanRateTable />
+      </Provider>,
+    );
+    expect(screen.getByText('2024-10-21')).toBeTruthy();
+    expect(screen.getByTestId('lpr-rate-table').querySelectorAll('[role="row"]')).toHaveLength(3);
+    expect(screen.getByText('年利率')).toBeTruthy();
+  });
+
   it('the loan table splits its right half into equal columns beside the row titles', () => {
     const column = (head: string, v: string) => [head, `${v}1`, `${v}2`, `${v}3`, `${v}4`, `${v}5`];
     render(

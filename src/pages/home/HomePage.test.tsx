@@ -12,7 +12,8 @@ import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageScreen } from './HomePage';
 
 let host: FakeHost;
 let uninstall: () => void;
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => true, getState: () => ({ routeNames: ['HomePage', 'HelpCenterPage'] }) };
+let isFocused = true;
+const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused, getState: () => ({ routeNames: ['HomePage', 'HelpCenterPage'] }) };
 
 function mount() {
   const store = createStore(reducer);
@@ -46,6 +47,8 @@ beforeEach(async () => {
   AppConfig.getInstance().setAdSwitch(false);
   vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, text: async () => '<p>privacy</p>' })));
   await storage.remove({ key: 'contract' });
+  isFocused = true;
+  navigation.navigate.mockClear();
 });
 
 afterEach(() => {
@@ -211,12 +214,21 @@ describe('card grid', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('HelpCenterPage', { serviceCode: 'BZZX01' });
   });
 
-  it('a card whose screen is not in this build connects and opens nothing', async () => {
-    navigation.navigate.mockClear();
-    mount();
+  it('a card whose screen is not in this build connects, opens nothing and stands up again', async () => {
+    const { store } = mount();
     fireEvent.click(screen.getByText('工资计算'));
     expect(host.EntryServer.doConnect).toHaveBeenCalledWith('GZJSQ01');
     await advance(1000);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    // the toggle is what turns the cards back, as an opened screen's would
+    expect(store.getState().flipped).toBe(true);
+  });
+
+  it('a card that finishes turning after another screen has opened opens nothing', async () => {
+    mount();
+    fireEvent.click(screen.getByText('帮助中心'));
+    isFocused = false;
+    await advance(700);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ import { hasNativeHost } from '../../services/hasNativeHost';
 import { HotFixServer } from '../../services/HotFixServer';
 import { SplashScreen } from '../../services/SplashScreen';
 import { storage } from '../../services/storage';
-import { updateSplashScreen } from '../../store/actions';
+import { updateFlipCard, updateSplashScreen } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { FlipCard } from '../../widgets/FlipCard';
@@ -39,6 +39,7 @@ const CONTRACT_KEY = 'contract';
 export interface HomePageProps {
   navigation: ScreenNavigation;
   splashed: boolean;
+  flipped: boolean;
   dispatch: Dispatch<StoreAction>;
 }
 
@@ -205,10 +206,15 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   }
 
   _onFlipEnd({ page, code }: { page?: string; code?: string }): void {
-    if (!page) return;
-    // A route whose screen is not in this build opens nothing.
+    // A second card touched while the first turned finishes after its screen has opened.
+    if (!page || !this.props.navigation.isFocused()) return;
     const routeNames = this.props.navigation.getState?.().routeNames;
-    if (routeNames && !routeNames.includes(page)) return;
+    if (routeNames && !routeNames.includes(page)) {
+      // A route whose screen is not in this build opens nothing; no screen toggles `flipped`
+      // for it, so the card would stay edge-on and vanish from the grid.
+      this.props.dispatch(updateFlipCard(!this.props.flipped));
+      return;
+    }
     this.props.navigation.navigate(page, { serviceCode: code });
   }
 
@@ -262,7 +268,7 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   }
 }
 
-const mapState = (state: RootState) => ({ splashed: state.splashed });
+const mapState = (state: RootState) => ({ splashed: state.splashed, flipped: state.flipped });
 
 export const HomePage = connect(mapState)(HomePageScreen);
 

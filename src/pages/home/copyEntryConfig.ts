@@ -10,9 +10,9 @@ export function copyEntryConfig(config: EntryConfig, into: AppConfig): void {
   into.setSignPort(config.sign_port);
   into.setVersionCode(config.version_code);
   into.setVersionName(config.version_name);
-  into.setChannel(config.channel);
   into.setPatUrl(config.pat_url);
   into.setPatMD5(config.pat_md5);
+  into.setChannel(config.channel);
   into.setAdSwitch(config.ad_switch);
   into.setAdKey(config.ad_key);
   into.setAdUnit(config.ad_unit);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../../services/AppConfig';
+import { fakeEntryConfig } from '../../services/installFakeHost';
 import { cardPages } from './cardPages';
+import { copyEntryConfig } from './copyEntryConfig';
 import { handshakeStep, isHandshakeBusy } from './handshakeStep';
 import { leadingInt, startupDecision } from './startupDecision';
 
@@ -50,4 +53,15 @@ describe('handshake step', () => {
 it('lays the cards out six to a page', () => {
   expect(cardPages([1, 2, 3, 4, 5, 6, 7])).toEqual([[1, 2, 3, 4, 5, 6], [7]]);
   expect(cardPages([])).toEqual([]);
+});
+
+it('copies the entry configuration in its field order, values as received', () => {
+  const calls: Array<[string, unknown]> = [];
+  const into = new Proxy({}, { get: (_t, name) => (v: unknown) => calls.push([String(name), v]) }) as AppConfig;
+  copyEntryConfig({ ...fakeEntryConfig, sign_port: 8090 }, into);
+  expect(calls.map(([name]) => name)).toEqual([
+    'setToken', 'setPublicKey', 'setPrivateKey', 'setSignServer', 'setSignPort', 'setVersionCode', 'setVersionName',
+    'setPatUrl', 'setPatMD5', 'setChannel', 'setAdSwitch', 'setAdKey', 'setAdUnit', 'setPackageName',
+  ]);
+  expect(calls[4][1]).toBe(8090);
 });

@@ -107,9 +107,11 @@ describe('CalculatorPage', () => {
   });
 
   it.each([
-    ['scrolls first and focuses 200 ms later when the button covers the amount row', 480, 200],
-    ['focuses at once when the amount row is in view', 300, 0],
-  ])('on a failed amount check %s', (_n, amountBottom, delay) => {
+    ['a failed amount check scrolls at once and focuses 200 ms later when the button covers the amount row', 'check', 480, 200, false],
+    ['a failed amount check focuses at once when the amount row is in view', 'check', 300, 0, null],
+    ['Return on the redemption rate scrolls smoothly and focuses 200 ms later when the button covers the amount row', 'return', 480, 200, true],
+    ['Return on the redemption rate focuses at once when the amount row is in view', 'return', 300, 0, null],
+  ] as const)('%s', (_n, trigger, amountBottom, delay, animated) => {
     vi.useFakeTimers();
     const form = createRef<CalculatorForm>();
     const store = createStore(reducer);
@@ -118,8 +120,16 @@ describe('CalculatorPage', () => {
     // jsdom lays nothing out: hand the form the measures of a short screen.
     form.current!._onAmountLayout(layout(amountBottom - 48, 48));
     form.current!._onButtonLayout(layout(400, 64));
-    for (const [key, text] of [['current_net', '1'], ['shares', '1'], ['days', '1']]) type(key, text);
-    calc();
+    const rows = (form.current as unknown as { scroll: { current: { scrollToEnd(o: object): void } } }).scroll.current;
+    const scrollToEnd = vi.spyOn(rows, 'scrollToEnd').mockImplementation(() => {});
+    if (trigger === 'check') {
+      for (const [key, text] of [['current_net', '1'], ['shares', '1'], ['days', '1']]) type(key, text);
+      calc();
+    } else {
+      field('sell_rate').focus();
+      fireEvent.keyDown(field('sell_rate'), { key: 'Enter' });
+    }
+    expect(scrollToEnd.mock.calls).toEqual(animated === null ? [] : [[{ animated }]]);
     expect(document.activeElement === field('amount')).toBe(delay === 0);
     act(() => { vi.advanceTimersByTime(delay); });
     expect(document.activeElement).toBe(field('amount'));

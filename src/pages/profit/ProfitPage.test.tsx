@@ -86,6 +86,8 @@ describe('ProfitPage', () => {
     expect(BackKey.press()).toBe(true);
     expect(page().current_page).toBe(2);
     expect(page()._handleBackEvent()).toBe(false);
+    await advance(0);
+    await expect(storage.load({ key: 'profit-backed' })).resolves.toBe(true);
   });
 
   it('swaps the result page for the other calculator', async () => {

@@ -24,7 +24,7 @@ describe('field parsing', () => {
     expect(parseFieldText(text, isWhole)).toBe(want);
   });
 
-  it.each([[0, ''], [NaN, ''], [-2, ''], [undefined, ''], [1000, '1000'], [0.015, '0.015']])('%d shows "%s"', (v, t) => {
+  it.each([[0, ''], [NaN, ''], [-2, ''], [undefined, ''], [1000, '1000'], [0.015, '0.015'], [1.5e-7, '0.00000015'], [2.5e21, '2500000000000000000000']])('%d shows "%s"', (v, t) => {
     expect(fieldText(v)).toBe(t);
   });
 });

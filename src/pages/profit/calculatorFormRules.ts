@@ -1,3 +1,4 @@
+import { plainDecimal } from './plainDecimal';
 import type { ExpectResultMap, FinalResultMap, ProfitInputFields } from './profitTypes';
 
 export type FormFieldKey =
@@ -59,7 +60,7 @@ export function parseFieldText(text: string, isWhole: boolean): number {
 
 /** What a field shows for a held value: the number when it is above 0, else nothing. */
 export function fieldText(v: number | undefined): string {
-  return v !== undefined && v > 0 ? String(v) : '';
+  return v !== undefined && v > 0 ? plainDecimal(v) : '';
 }
 
 export const isEmptyValue = (v: number) => v === 0 || Number.isNaN(v);

@@ -44,7 +44,7 @@ describe('SalaryCalcRetPage', () => {
     ['special', { special_tax_deduction: 1000 }, 5, ['个人汇缴明细对比', '无专项扣除', '有专项扣除']],
     ['previous over special', { special_tax_deduction: 1000, is_previous_rule: true }, 5, ['老税法', '新税法']],
     ['contrast', { is_contrast_standard: true }, 6, ['个人汇缴明细对比', '单位汇缴明细对比']],
-  ] as const)('%s: %d pages, with the bar charts of the mode', async (_mode, over, count, texts) => {
+  ] as const)('%s %j: %i pages, with the bar charts of the mode', async (_mode, over, count, texts) => {
     await show(over);
     expect(tabs()).toBe(count);
     expect(screen.getByText('五险一金汇缴明细')).toBeTruthy();

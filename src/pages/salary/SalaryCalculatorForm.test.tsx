@@ -75,6 +75,23 @@ describe('salary input form', () => {
     expect(store.getState().salary.personal).toBe(before);
   });
 
+  it.each(['0', '-5000', 'abc'])('takes the salary %j as empty', (text) => {
+    const { showAlert, onCalc } = setup({ remembered: { city: '北京', housing_addon: '' } });
+    type('税前工资', text);
+    calc();
+    expect(showAlert).toHaveBeenCalledExactlyOnceWith('税前工资不能为空');
+    expect(onCalc).not.toHaveBeenCalled();
+  });
+
+  it('does not count a remembered city that the configuration no longer lists', () => {
+    const { showAlert, onCalc } = setup({ remembered: { city: '苏州', housing_addon: '' } });
+    expect(screen.getAllByText('请选择')).toHaveLength(2);
+    type('税前工资', '10000');
+    calc();
+    expect(showAlert).toHaveBeenCalledExactlyOnceWith('请选择所在城市');
+    expect(onCalc).not.toHaveBeenCalled();
+  });
+
   it('also asks for the housing fund base while the housing fund box is off', () => {
     const { showAlert } = setup({ remembered: { city: '北京', housing_addon: '' } });
     type('税前工资', '10000');
@@ -107,6 +124,14 @@ describe('salary input form', () => {
     expect(JSON.parse(onCalc.mock.calls[0][0])).toMatchObject({
       city: '广州', special_tax_deduction: 1000, is_housing_ex_enable: true, housing_fund_ex_percent: '0.10',
     });
+  });
+
+  it.each([['', 0], ['abc', 0], ['-1000', 0], ['800', 800]])('sends the deduction %j as %d', (text, sent) => {
+    const { onCalc } = setup({ remembered: { city: '北京', housing_addon: '' } });
+    type('税前工资', '10000');
+    type('个税专项扣除：', text);
+    calc();
+    expect(JSON.parse(onCalc.mock.calls[0][0]).special_tax_deduction).toBe(sent);
   });
 
   it('takes a remembered percentage shown in the picker as the rate', () => {

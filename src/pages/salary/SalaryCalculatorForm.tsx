@@ -11,7 +11,7 @@ import { storage } from '../../services/storage';
 import { storageSalary, updateSalary } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
-import { CHOOSE, formRecord, pickerSections, rateText, readWhole, verifyInput, type SalaryFormFields } from './salaryFormRules';
+import { CHOOSE, formRecord, knownCity, pickerSections, rateText, readWhole, verifyInput, type SalaryFormFields } from './salaryFormRules';
 import type { PickerRow, SalaryFormData, SalaryStorage } from './salaryTypes';
 
 export const STORAGE_KEY = 'calc-salary';
@@ -82,7 +82,7 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
     const addon = s.housing_addon || this.props.housing_addon;
     return {
       salary_before_tax: s.salary_before_tax,
-      city: s.city || this.props.city,
+      city: knownCity(s.city || this.props.city, this.props.citys),
       social_security_base: s.social_security_base,
       housing_fund_base: s.housing_fund_base,
       special_tax_deduction: s.special_tax_deduction,
@@ -232,7 +232,7 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
           />
           <View style={styles.row}>
             <Text style={styles.label}>选择所在城市：</Text>
-            {this._renderPickerValue(this.props.city, 'city', '选择所在城市')}
+            {this._renderPickerValue(knownCity(this.props.city, this.props.citys), 'city', '选择所在城市')}
           </View>
           {this._renderNumberRow('社保汇缴基数：', this.socialField, s.socialText, this._onChangeSocial, this.housingField)}
           {this._renderNumberRow('公积金汇缴基数：', this.housingField, s.housingText, this._onChangeHousing, this.specialField)}

@@ -28,6 +28,11 @@ export function pickerSections(rows: readonly PickerRow[]): ListPickerSection[] 
   return sections;
 }
 
+/** A remembered city counts only while the configuration still lists it; else the calculation would have no figures. */
+export function knownCity(city: string, rows: readonly PickerRow[]): string {
+  return city !== '' && rows.some((r) => !r.section && r.label === city) ? city : '';
+}
+
 export interface SalaryFormFields {
   salary_before_tax: number;
   city: string;
@@ -43,7 +48,8 @@ export interface SalaryFormFields {
 
 /** The first failing check's message, or null when the form is complete. */
 export function verifyInput(f: SalaryFormFields): string | null {
-  if (!f.salary_before_tax) return '税前工资不能为空';
+  // A negative salary leaves the base fields empty and would compute negative pay.
+  if (!(f.salary_before_tax > 0)) return '税前工资不能为空';
   if (!f.city) return '请选择所在城市';
   if (!f.social_security_base) return '社保汇缴基数不能为空';
   if (!f.housing_fund_base) return '公积金汇缴基数不能为空';
@@ -60,7 +66,8 @@ export function formRecord(f: SalaryFormFields): SalaryFormData {
     social_security_base_std: f.salary_before_tax,
     housing_fund_base: f.housing_fund_base,
     housing_fund_base_std: f.salary_before_tax,
-    special_tax_deduction: f.special_tax_deduction || 0,
+    // A deduction below 0 would raise the tax: it counts as none.
+    special_tax_deduction: f.special_tax_deduction > 0 ? f.special_tax_deduction : 0,
     is_housing_enable: f.is_housing_enable,
     is_housing_ex_enable: f.is_housing_ex_enable,
     is_previous_rule: f.is_previous_rule,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackKey } from '../../kit/backKey';
 import { AppConfig } from '../../services/AppConfig';
 import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
 import { reducer } from '../../store/reducer';
@@ -111,6 +112,11 @@ describe('VersionPage', () => {
     expect(goToPage).not.toHaveBeenCalled();
     await advance(1);
     expect(goToPage).toHaveBeenCalledWith(page);
+    // the back key steps left from the linked page, then leaves at the about page
+    let isUsed = false;
+    act(() => { isUsed = BackKey.press(); });
+    expect(isUsed).toBe(true);
+    expect(goToPage).toHaveBeenLastCalledWith(page - 1);
   });
 
   it('a link does nothing while another screen is in view', async () => {

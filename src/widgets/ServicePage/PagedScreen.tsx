@@ -148,6 +148,8 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
   }
 
   protected _handleBackEvent(): boolean {
+    // A screen covered by another (its result screen) leaves the key, and its flag, to the one in view.
+    if (!this.props.navigation.isFocused()) return false;
     const step = backKeyStep(this.current_page, this.backThreshold);
     if (step.isUsed) {
       this.goToPage(step.page);

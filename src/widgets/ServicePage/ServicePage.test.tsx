@@ -55,7 +55,8 @@ let fetchMock: ReturnType<typeof vi.fn>;
 /** Answers the configuration request; the web panel's page requests get a plain page. */
 let configReply: () => Promise<unknown>;
 const configCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/config'));
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => true };
+let isFocused = true;
+const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused };
 
 function replyWith(config: unknown) {
   return { text: async () => JSON.stringify({ data: fakeCipher(JSON.stringify(config), 'pub') }) };
@@ -101,6 +102,7 @@ beforeEach(async () => {
   parsed.mockClear();
   cleared.mockClear();
   navigation.goBack.mockClear();
+  isFocused = true;
 });
 
 afterEach(() => {
@@ -243,6 +245,20 @@ describe('ServicePage hints and back key', () => {
     expect(page()._handleBackEvent()).toBe(false);
     await advance(0);
     await expect(storage.load({ key: 'test-page-backed' })).resolves.toBe(true);
+  });
+
+  it('a screen covered by another leaves the back key alone and saves no flag', async () => {
+    const goToPage = vi.spyOn(TabPager.prototype, 'goToPage');
+    const { page } = mount();
+    await advance(100);
+    act(() => page()._onChangeTab({ i: 2 }));
+    isFocused = false;
+    expect(page()._handleBackEvent()).toBe(false);
+    act(() => page()._onChangeTab({ i: 1 }));
+    expect(page()._handleBackEvent()).toBe(false);
+    await advance(0);
+    expect(goToPage).not.toHaveBeenCalled();
+    await expect(storage.load({ key: 'test-page-backed' })).rejects.toThrow();
   });
 
   it('saves the swipe flag on a page the swipe rule names, not on the start page', async () => {

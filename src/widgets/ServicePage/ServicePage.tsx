@@ -21,7 +21,7 @@ import { CONNECT_POLL_MS, CONNECT_SPARE_POLLS, connectStep } from './connectPoll
 import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
 import { logException, PagedScreen, type PagedScreenState } from './PagedScreen';
 import type { ScreenProps } from './screenTypes';
-import { parseDescriptor, type ServiceDescriptor, serviceHost } from './serviceDescriptor';
+import { parseDescriptor, type ServiceDescriptor, serviceEntry, serviceHost } from './serviceDescriptor';
 
 export const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
 export const CONFIG_FAIL_MESSAGE = '出现异常错误，请再次尝试或退出重新启动';
@@ -143,7 +143,8 @@ export abstract class ServicePage<
   // ---- values a subclass gives -------------------------------------------------------------
 
   protected takeServices(d: ServiceDescriptor): Partial<S> {
-    return { web_url: d.services[0] ?? null } as Partial<S>;
+    // Without its page address the web page would load for ever: a broken descriptor.
+    return { web_url: serviceEntry(d, 0) } as Partial<S>;
   }
 
   protected configUrl(_state: Readonly<S>): string | null {

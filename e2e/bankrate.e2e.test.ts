@@ -1,59 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, shot, usageRecords, waitForEntryState, type AppSession } from './harness';
-
-const WIDTH = 360;
-
-async function isInView(target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  return box !== null && box.x >= 0 && box.x + box.width <= WIDTH + 1;
-}
-
-async function waitInView(target: Locator, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await isInView(target))) {
-    if (Date.now() > end) throw new Error(`not in view: ${target.toString()}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+import { describe, expect, it } from 'vitest';
+import { calcButton, confirmButton, field, fill, openFeature, pick, swipe, text, waitInView } from './appSteps';
+import { openApp, shot, usageRecords, type AppSession } from './harness';
 
 /** From a fresh start to the calculators of 利率计算, as a user gets there. */
 async function openBankRate(s: AppSession): Promise<Page> {
   const { page } = s;
-  await waitForEntryState(page, 'authpass');
-  const agree = page.getByText('同意', { exact: true });
-  await agree.waitFor({ timeout: 15_000 });
-  await agree.click();
-  await page.getByText('利率计算', { exact: true }).first().click();
-  await page.getByRole('tab', { name: '理财计算器' }).waitFor({ timeout: 15_000 });
-  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
   // The first-use hint drops down over the top of the page; a tap puts it away.
-  const hint = page.getByTestId('dropdown-alert');
-  await hint.waitFor({ timeout: 5_000 });
-  await hint.click();
-  await hint.waitFor({ state: 'hidden', timeout: 5_000 });
+  await openFeature(page, '利率计算', page.getByRole('tab', { name: '理财计算器' }), { hasNotice: true });
   return page;
 }
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const calcButton = (page: Page) => page.getByText('计 算', { exact: true });
-
-async function fill(page: Page, entries: Array<[string, string]>): Promise<void> {
-  for (const [label, text] of entries) await field(page, label).fill(text);
-}
-
-async function pick(page: Page, fieldName: string, choice: string): Promise<void> {
-  await page.getByRole('button', { name: fieldName, exact: true }).click();
-  await page.getByRole('option', { name: choice, exact: true }).click();
-}
-
 /** The value shown beside a result label. */
-const resultOf = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+const resultOf = (page: Page, label: string) => text(page, label).locator('xpath=following-sibling::*[1]');
 
 /** The box of the table cell that holds a text. */
-async function cellBox(page: Page, text: string): Promise<{ y: number; height: number }> {
-  const box = await page.getByText(text, { exact: true }).locator('xpath=..').boundingBox();
-  if (!box) throw new Error(`no cell for ${text}`);
+async function cellBox(page: Page, label: string): Promise<{ y: number; height: number }> {
+  const box = await text(page, label).locator('xpath=..').boundingBox();
+  if (!box) throw new Error(`no cell for ${label}`);
   return box;
 }
 
@@ -62,18 +26,11 @@ async function rowCount(table: Locator): Promise<number> {
 }
 
 describe('bank rate page', () => {
-  let session: AppSession | null = null;
-
-  afterEach(async () => {
-    await session?.close();
-    session = null;
-  });
-
   it.each([
     ['等额本息', 'fixed_interest', '910616.19', '1910616.19'],
     ['等额本金', 'fixed_principal', '737041.67', '1737041.67'],
   ])('pages a 30-year loan of %s to its last month', async (way, pattern, interest, total) => {
-    session = await openApp();
+    const session = await openApp();
     const page = await openBankRate(session);
     await page.getByRole('tab', { name: '贷款计算器' }).click();
     await fill(page, [['贷款金额：', '1000000'], ['贷款期限：年', '30'], ['贷款利率：', '4.9']]);
@@ -86,7 +43,7 @@ describe('bank rate page', () => {
     await expect(resultOf(page, '还款总额：').textContent()).resolves.toBe(total);
     expect(await rowCount(first)).toBe(12);
 
-    const more = page.getByText('查看更多', { exact: true });
+    const more = text(page, '查看更多');
     for (const [segment, rows] of [[1, 120], [2, 120], [3, 120]]) {
       await more.click();
       const table = page.getByTestId(`loan-schedule-${segment}`);
@@ -108,7 +65,7 @@ describe('bank rate page', () => {
   });
 
   it('a loan at a rate of 0 shows the zero-rate limit, never NaN', async () => {
-    session = await openApp();
+    const session = await openApp();
     const page = await openBankRate(session);
     await page.getByRole('tab', { name: '贷款计算器' }).click();
     await fill(page, [['贷款金额：', '1200'], ['贷款期限：年', '1'], ['贷款利率：', '0']]);
@@ -129,13 +86,13 @@ describe('bank rate page', () => {
     ['单利', [['存款金额：', '10000'], ['存款期限：年', '1'], ['存款期限：月', '6'], ['存款利率', '2.5']], null,
       { '利息收益：': '375.00', '总投资额：': '10000.00', '本息总额：': '10375.00', '最终收益率：': '3.75%' }, 0],
   ])('calculates an investment of %s', async (kind, entries, way, totals, rows) => {
-    session = await openApp();
+    const session = await openApp();
     const page = await openBankRate(session);
     await pick(page, '计息方式', kind);
     await fill(page, entries);
     if (way) await pick(page, '定投方式', way);
     await calcButton(page).click();
-    await waitInView(page.getByText('最终收益率：', { exact: true }));
+    await waitInView(text(page, '最终收益率：'));
     for (const [label, value] of Object.entries(totals)) {
       await expect(resultOf(page, label).textContent()).resolves.toBe(value);
     }
@@ -146,31 +103,27 @@ describe('bank rate page', () => {
   });
 
   it('shows a form\'s check message in the dialog and keeps the inputs', async () => {
-    session = await openApp();
+    const session = await openApp();
     const page = await openBankRate(session);
     await calcButton(page).click();
-    await page.getByText('请选择计息方式', { exact: true }).waitFor();
+    await text(page, '请选择计息方式').waitFor();
     await shot(page, 'bankrate-form-error');
-    await page.getByText('确  认', { exact: true }).click();
-    await page.getByText('请选择计息方式', { exact: true }).waitFor({ state: 'hidden' });
+    await confirmButton(page).click();
+    await text(page, '请选择计息方式').waitFor({ state: 'hidden' });
 
     await page.getByRole('tab', { name: '贷款计算器' }).click();
     await fill(page, [['贷款金额：', '5000'], ['贷款期限：年', '30'], ['贷款期限：月', '1']]);
     await calcButton(page).click();
-    await page.getByText('贷款期限最长不超过30年', { exact: true }).waitFor();
-    await page.getByText('确  认', { exact: true }).click();
+    await text(page, '贷款期限最长不超过30年').waitFor();
+    await confirmButton(page).click();
     await expect(field(page, '贷款金额：').inputValue()).resolves.toBe('5000');
   });
 
   it('swipes left to the rate tables and switches them', async () => {
-    session = await openApp();
+    const session = await openApp();
     const page = await openBankRate(session);
     // A finger drag to the right shows the page left of the calculators.
-    await page.mouse.move(60, 380);
-    await page.mouse.down();
-    await page.mouse.move(200, 385, { steps: 8 });
-    await page.mouse.move(320, 390, { steps: 8 });
-    await page.mouse.up();
+    await swipe(page, 'previous', 385);
 
     const lpr = page.getByTestId('lpr-rate-table');
     await waitInView(lpr);

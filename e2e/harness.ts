@@ -3,25 +3,23 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { afterAll, afterEach, inject } from 'vitest';
+import type { StoredUsageRecord } from '../server/usageStore';
 import './providedContext';
 
 export type FailureName = 'handshake' | 'connect' | 'config';
 export type Failures = Record<FailureName, boolean>;
 
-export interface UsageRecord {
-  service_code: string;
-  domain: string;
-  time: string;
-  content: string;
-  status: string;
-  received: string;
-}
+/** A usage record as the server keeps it, with the time it was received. */
+export type UsageRecord = StoredUsageRecord;
+
+/** The phone window every session opens with unless told otherwise. */
+export const PHONE_VIEWPORT = { width: 360, height: 640 } as const;
 
 export interface OpenAppOptions {
   /** Address path to open, default "/". */
   path?: string;
-  /** Default 360 × 640. */
+  /** Default PHONE_VIEWPORT. */
   viewport?: { width: number; height: number };
   /** Further context options (they win over the phone defaults). */
   contextOptions?: BrowserContextOptions;
@@ -42,6 +40,10 @@ const FLAGS = ['--disable-background-networking', '--disable-component-update', 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 let browser: Promise<Browser> | null = null;
+/** Sessions opened by the running test; it ends with them closed. */
+const openSessions = new Set<AppSession>();
+/** Whether the running test switched a server failure on; the next test starts with none. */
+let hasSetFailures = false;
 
 function theBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
@@ -51,6 +53,17 @@ function theBrowser(): Promise<Browser> {
   });
   return browser;
 }
+
+// Each test's sessions close after it, and the failure switches it set go off again.
+afterEach(async () => {
+  const sessions = [...openSessions];
+  openSessions.clear();
+  await Promise.all(sessions.map((s) => s.close()));
+  if (hasSetFailures) {
+    hasSetFailures = false;
+    await resetFailures();
+  }
+});
 
 // One browser per test file; each openApp gets its own context and so its own storage.
 afterAll(async () => {
@@ -67,9 +80,10 @@ export function entryToken(): string {
   return inject('entryToken');
 }
 
+/** Opens the app in a fresh context; the session is closed when the test ends (closing it sooner is fine). */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const context = await (await theBrowser()).newContext({
-    viewport: options.viewport ?? { width: 360, height: 640 },
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -81,8 +95,18 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const session: AppSession = {
+    page,
+    context,
+    pageErrors,
+    close: async () => {
+      openSessions.delete(session);
+      await context.close();
+    },
+  };
+  openSessions.add(session);
   await page.goto(baseUrl() + (options.path ?? '/'));
-  return { page, context, pageErrors, close: () => context.close() };
+  return session;
 }
 
 /** The web host's entry state ("unauth", "authing", "authpass", "serverfail"), as it marks it on the page. */
@@ -92,6 +116,11 @@ export async function entryState(page: Page): Promise<string | undefined> {
 
 export async function waitForEntryState(page: Page, state: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((s) => document.documentElement.dataset.entryState === s, state, { timeout });
+}
+
+/** Waits until the app has put the host's splash picture away. */
+export async function waitForSplashGone(page: Page, timeout = 10_000): Promise<void> {
+  await page.locator('#splash').waitFor({ state: 'detached', timeout });
 }
 
 async function control(path: string, body: unknown): Promise<Failures> {
@@ -106,6 +135,7 @@ async function control(path: string, body: unknown): Promise<Failures> {
 
 /** Switches the named failures of the server; the others keep their state. */
 export function setFailures(failures: Partial<Failures>): Promise<Failures> {
+  hasSetFailures = true;
   return control('/test/failures', failures);
 }
 

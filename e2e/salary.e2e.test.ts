@@ -1,52 +1,20 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, shot, usageRecords, waitForEntryState, type AppSession } from './harness';
-
-const WIDTH = 360;
-
-async function isInView(target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  return box !== null && box.x >= 0 && box.x + box.width <= WIDTH + 1;
-}
-
-async function waitInView(target: Locator, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await isInView(target))) {
-    if (Date.now() > end) throw new Error(`not in view: ${target.toString()}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { calcButton, confirmButton, dismissNotice, field, openFeature, pick, text, waitInView } from './appSteps';
+import { openApp, shot, usageRecords, type AppSession } from './harness';
 
 /** From the start (agreeing to the privacy terms when asked) to the salary form. */
 async function openSalary(s: AppSession, isFirstVisit = true): Promise<Page> {
   const { page } = s;
-  await waitForEntryState(page, 'authpass');
   // The privacy terms are asked until they were once agreed to in this browser.
-  const agree = page.getByText('同意', { exact: true });
-  const isAsked = await agree.waitFor({ timeout: isFirstVisit ? 15_000 : 3_000 }).then(() => true, () => false);
-  if (isAsked) await agree.click();
-  await page.getByText('工资计算', { exact: true }).first().click();
-  await waitInView(page.getByText('工 资 计 算 器', { exact: true }), 15_000);
-  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  const title = text(page, '工 资 计 算 器');
+  await openFeature(page, '工资计算', title, { isConsentAsked: isFirstVisit });
+  await waitInView(title, 15_000);
   return page;
 }
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const box = (page: Page, label: string) => page.getByRole('checkbox', { name: label, exact: true });
 const visibleTabs = (page: Page) => page.locator('[role=tab]:visible');
-
-async function pick(page: Page, picker: string, choice: string): Promise<void> {
-  await page.getByRole('button', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: choice, exact: true }).click();
-}
-
-/** Taps the first-use notice away, as a user would, so that it hides nothing in a screenshot. */
-async function dismissNotice(page: Page): Promise<void> {
-  const notice = page.locator('[data-testid=dropdown-alert]:visible');
-  if ((await notice.count()) === 0) return;
-  await notice.first().click();
-  await notice.first().waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
-}
 
 async function setBox(page: Page, label: string, isOn: boolean): Promise<void> {
   const b = box(page, label);
@@ -54,20 +22,13 @@ async function setBox(page: Page, label: string, isOn: boolean): Promise<void> {
 }
 
 describe('salary calculator', () => {
-  let session: AppSession | null = null;
-
-  afterEach(async () => {
-    await session?.close();
-    session = null;
-  });
-
   it('calculates in each of the four modes, from the card to the result pages and back to the form', async () => {
-    session = await openApp();
+    const session = await openApp();
     const page = await openSalary(session);
     await field(page, '税前工资').fill('10000');
     await expect(field(page, '社保汇缴基数：').inputValue()).resolves.toBe('10000');
     await pick(page, '选择所在城市', '北京');
-    await dismissNotice(page);
+    await dismissNotice(page, false);
     await shot(page, 'salary-form');
 
     const modes: Array<{ name: string; setUp: () => Promise<void>; pages: number; bars: string[] }> = [
@@ -86,25 +47,25 @@ describe('salary calculator', () => {
     ];
     for (const mode of modes) {
       await mode.setUp();
-      await page.getByText('计 算', { exact: true }).click();
-      await waitInView(page.getByText('五险一金汇缴明细', { exact: true }));
+      await calcButton(page).click();
+      await waitInView(text(page, '五险一金汇缴明细'));
       await expect(visibleTabs(page).count()).resolves.toBe(mode.pages);
-      await expect(page.getByText('总    计', { exact: true }).first().isVisible()).resolves.toBe(true);
-      await dismissNotice(page);
+      await expect(text(page, '总    计').first().isVisible()).resolves.toBe(true);
+      await dismissNotice(page, false);
       await shot(page, `salary-${mode.name}-table`);
       for (const [k, legend] of mode.bars.entries()) {
         await visibleTabs(page).nth(2 + k).click();
-        await waitInView(page.getByText(k === 0 ? '个人汇缴明细对比' : '单位汇缴明细对比', { exact: true }));
-        await expect(page.getByText(legend, { exact: true }).first().isVisible()).resolves.toBe(true);
+        await waitInView(text(page, k === 0 ? '个人汇缴明细对比' : '单位汇缴明细对比'));
+        await expect(text(page, legend).first().isVisible()).resolves.toBe(true);
         await shot(page, `salary-${mode.name}-bars-${k === 0 ? 'personal' : 'company'}`);
       }
       await visibleTabs(page).nth(mode.pages - 2).click();
-      await waitInView(page.getByText('税前工资去向', { exact: true }));
+      await waitInView(text(page, '税前工资去向'));
       await shot(page, `salary-${mode.name}-pie`);
       // Back on the table, the back key leaves the results for the form, which keeps its inputs.
       await visibleTabs(page).nth(1).click();
       await page.keyboard.press('Escape');
-      await waitInView(page.getByText('工 资 计 算 器', { exact: true }));
+      await waitInView(text(page, '工 资 计 算 器'));
       await expect(field(page, '税前工资').inputValue()).resolves.toBe('10000');
     }
     await expect(box(page, '旧版税法').getAttribute('aria-checked')).resolves.toBe('false');
@@ -117,29 +78,29 @@ describe('salary calculator', () => {
   });
 
   it('shows the first missing input in the dialog and keeps the form as it was', async () => {
-    session = await openApp();
+    const session = await openApp();
     const page = await openSalary(session);
     await field(page, '个税专项扣除：').fill('500');
-    await page.getByText('计 算', { exact: true }).click();
-    await page.getByText('税前工资不能为空', { exact: true }).waitFor();
-    await expect(page.getByText('提  示', { exact: true }).first().isVisible()).resolves.toBe(true);
+    await calcButton(page).click();
+    await text(page, '税前工资不能为空').waitFor();
+    await expect(text(page, '提  示').first().isVisible()).resolves.toBe(true);
     await shot(page, 'salary-form-error');
-    await page.getByText('确  认', { exact: true }).click();
-    await page.getByText('税前工资不能为空', { exact: true }).waitFor({ state: 'hidden' });
+    await confirmButton(page).click();
+    await text(page, '税前工资不能为空').waitFor({ state: 'hidden' });
     await expect(field(page, '个税专项扣除：').inputValue()).resolves.toBe('500');
-    await expect(page.getByText('工 资 计 算 器', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(text(page, '工 资 计 算 器').isVisible()).resolves.toBe(true);
   });
 
   it('remembers the picked city after a reload of the app', async () => {
-    session = await openApp();
+    const session = await openApp();
     let page = await openSalary(session);
     await pick(page, '选择所在城市', '广州');
     await page.reload();
     page = await openSalary(session, false);
     await expect(page.getByRole('button', { name: '选择所在城市', exact: true }).textContent()).resolves.toBe('广州');
     await field(page, '税前工资').fill('8000');
-    await page.getByText('计 算', { exact: true }).click();
-    await waitInView(page.getByText('五险一金汇缴明细', { exact: true }));
+    await calcButton(page).click();
+    await waitInView(text(page, '五险一金汇缴明细'));
     const [last] = (await usageRecords()).filter((r) => r.service_code === 'GZJSQ01' && r.content.startsWith('{'));
     expect(JSON.parse(last.content).city).toBe('广州');
   });

@@ -1,65 +1,20 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, resetFailures, setFailures, shot, usageRecords, waitForEntryState, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { BACK_HINT, CLOSED_TEXT, SWIPE_HINT, confirmButton, expectTab, openCard, passPrivacy, swipe, text, waitIdle } from './appSteps';
+import { openApp, setFailures, shot, usageRecords, type AppSession } from './harness';
 
-const BACK_HINT = '当前页按返回键可返回上一页，或者滑动到最左页按键返回';
-const SWIPE_HINT = '左右滑动可进行页面切换，有惊喜哦：）';
 const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
 const CONFIG_FAIL_MESSAGE = '出现异常错误，请再次尝试或退出重新启动';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-  await resetFailures();
-});
-
-const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
 async function start(): Promise<Page> {
   session = await openApp();
   return session.page;
 }
 
-async function consent(page: Page): Promise<void> {
-  await text(page, '同意').waitFor({ timeout: 15_000 });
-  await text(page, '同意').tap();
-  await text(page, '不同意').waitFor({ state: 'hidden' });
-}
-
-/** Touches a home card and waits for its page to come up (the card turns for 700 ms first). */
-async function openCard(page: Page, name: string): Promise<void> {
-  await text(page, name).tap();
-  await page.getByText('返回上页').waitFor({ timeout: 10_000 });
-}
-
 async function waitHidden(page: Page, t: string): Promise<void> {
   await text(page, t).waitFor({ state: 'hidden', timeout: 10_000 });
-}
-
-/** A finger (mouse) swipe across the pager, right to left for "next". */
-async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
-  const [from, to] = direction === 'next' ? [300, 40] : [40, 300];
-  await page.mouse.move(from, 330);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, 332);
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-}
-
-async function expectTab(page: Page, i: number): Promise<void> {
-  await expect.poll(() => selectedTab(page), { timeout: 5000 }).toBe(i);
-}
-
-/** Index of the selected tab of the pager in view. */
-async function selectedTab(page: Page): Promise<number> {
-  const tabs = page.getByRole('tab');
-  const n = await tabs.count();
-  for (let i = 0; i < n; i++) {
-    if ((await tabs.nth(i).getAttribute('aria-selected')) === 'true') return i;
-  }
-  return -1;
 }
 
 describe('start-up', () => {
@@ -67,10 +22,11 @@ describe('start-up', () => {
     const page = await start();
     await text(page, '隐私政策').waitFor({ timeout: 15_000 });
     await shot(page, 'shell-privacy-dialog');
-    await consent(page);
+    await passPrivacy(page);
     await text(page, '帮助中心').waitFor();
     await page.reload();
-    await waitForEntryState(page, 'authpass');
+    await passPrivacy(page, { isAsked: false });
+    // nothing marks that the dialog stays away, so give it time to come
     await page.waitForTimeout(3000);
     expect(await text(page, '不同意').count()).toBe(0);
     await shot(page, 'shell-home-grid');
@@ -81,7 +37,7 @@ describe('start-up', () => {
     const page = await start();
     await text(page, '不同意').waitFor({ timeout: 15_000 });
     await text(page, '不同意').tap();
-    await text(page, 'Abacor 已退出').waitFor();
+    await text(page, CLOSED_TEXT).waitFor();
     await page.reload();
     await text(page, '不同意').waitFor({ timeout: 15_000 });
     await shot(page, 'shell-privacy-again');
@@ -92,15 +48,15 @@ describe('start-up', () => {
     const page = await start();
     await text(page, EXIT_MESSAGE).waitFor({ timeout: 30_000 });
     await shot(page, 'shell-handshake-failed');
-    await page.getByText('确  认').tap();
-    await text(page, 'Abacor 已退出').waitFor();
+    await confirmButton(page).tap();
+    await text(page, CLOSED_TEXT).waitFor();
   });
 });
 
 describe('help and version pages', () => {
   it('shows the six cards and opens help and version pages by touch', async () => {
     const page = await start();
-    await consent(page);
+    await passPrivacy(page);
     for (const name of ['开放基金', '基金计算', '工资计算', '利率计算', '帮助中心', '版本说明']) {
       await text(page, name).waitFor();
     }
@@ -118,7 +74,7 @@ describe('help and version pages', () => {
 
   it('the hints: back hint first, swipe hint after leaving with back, none after a swipe', async () => {
     const page = await start();
-    await consent(page);
+    await passPrivacy(page);
     await openCard(page, '帮助中心');
     await text(page, BACK_HINT).waitFor();
     // back at the threshold leaves the page and saves the back flag
@@ -147,19 +103,17 @@ describe('help and version pages', () => {
 
   it('swipes and tab taps turn pages; the links move the pager and the back key steps back', async () => {
     const page = await start();
-    await consent(page);
+    await passPrivacy(page);
     await openCard(page, '版本说明');
     await text(page, '关于我们').waitFor();
     await swipe(page, 'previous');
     await expectTab(page, 0);
     await page.getByRole('tab').nth(4).tap();
-    await page.waitForTimeout(500);
     await expectTab(page, 4);
     await page.getByRole('tab').nth(1).tap();
-    await page.waitForTimeout(500);
+    await expectTab(page, 1);
 
     await text(page, '隐私政策').tap();
-    await page.waitForTimeout(800);
     await expectTab(page, 3);
     await shot(page, 'shell-version-privacy');
     // above the threshold the key steps left and the page stays
@@ -168,7 +122,6 @@ describe('help and version pages', () => {
     await page.goBack();
     await expectTab(page, 1);
     await text(page, '版本内容').tap();
-    await page.waitForTimeout(800);
     await expectTab(page, 2);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
@@ -178,10 +131,10 @@ describe('help and version pages', () => {
 
   it('the start page\'s button returns to the home grid', async () => {
     const page = await start();
-    await consent(page);
+    await passPrivacy(page);
     await openCard(page, '帮助中心');
     await page.getByRole('tab').nth(0).tap();
-    await page.waitForTimeout(500);
+    await expectTab(page, 0);
     await page.getByText('返回上页').tap();
     await text(page, '开放基金').waitFor();
     await shot(page, 'shell-back-home');
@@ -189,9 +142,9 @@ describe('help and version pages', () => {
 
   it('loads the market list and records it', async () => {
     const page = await start();
-    await consent(page);
+    await passPrivacy(page);
     await openCard(page, '版本说明');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 10_000 });
+    await waitIdle(page);
     const records = await usageRecords();
     expect(records.some((r) => r.service_code === 'GYBB01' && r.content === 'config' && r.status === 'ok')).toBe(true);
   });
@@ -200,7 +153,7 @@ describe('help and version pages', () => {
 describe('failures of a service page', () => {
   it('a failed connection ends in the exit alert; back only hides it; the start page still leaves', async () => {
     const page = await start();
-    await consent(page);
+    await passPrivacy(page);
     await setFailures({ connect: true });
     await openCard(page, '帮助中心');
     await text(page, EXIT_MESSAGE).waitFor({ timeout: 15_000 });
@@ -208,22 +161,22 @@ describe('failures of a service page', () => {
     await page.keyboard.press('Escape');
     await waitHidden(page, EXIT_MESSAGE);
     // the app was not left and the screen stays
-    expect(await text(page, 'Abacor 已退出').count()).toBe(0);
+    expect(await text(page, CLOSED_TEXT).count()).toBe(0);
     expect(await page.getByText('返回上页').count()).toBe(1);
     await page.getByRole('tab').nth(0).tap();
-    await page.waitForTimeout(500);
+    await expectTab(page, 0);
     await page.getByText('返回上页').tap();
     await text(page, '开放基金').waitFor();
   });
 
   it('a failed market list ends in the back alert, whose button closes the page', async () => {
     const page = await start();
-    await consent(page);
+    await passPrivacy(page);
     await setFailures({ config: true });
     await openCard(page, '版本说明');
     await text(page, CONFIG_FAIL_MESSAGE).waitFor({ timeout: 30_000 });
     await shot(page, 'shell-market-failed');
-    await page.getByText('确  认').tap();
+    await confirmButton(page).tap();
     await text(page, '开放基金').waitFor();
     expect(await page.getByText('返回上页').count()).toBe(0);
     const records = await usageRecords();

@@ -1,17 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openApp, resetFailures, setFailures, shot, waitForEntryState, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openApp, setFailures, shot, waitForEntryState } from './harness';
 
 describe('the built app against the real server', () => {
-  let session: AppSession | null = null;
-
-  afterEach(async () => {
-    await session?.close();
-    session = null;
-    await resetFailures();
-  });
-
   it('reaches "authpass" in the web host', async () => {
-    session = await openApp();
+    const session = await openApp();
     await waitForEntryState(session.page, 'authpass');
     await shot(session.page, 'smoke-authpass');
     expect(session.pageErrors).toEqual([]);
@@ -19,8 +11,8 @@ describe('the built app against the real server', () => {
 
   it('ends in "serverfail" when the server refuses the handshake', async () => {
     await setFailures({ handshake: true });
-    session = await openApp();
-    await waitForEntryState(session.page, 'serverfail');
+    const { page } = await openApp();
+    await waitForEntryState(page, 'serverfail');
   });
 
   it('answers service paths with JSON errors, never the app page', async () => {

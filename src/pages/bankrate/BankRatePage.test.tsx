@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { BackKey } from '../../kit/backKey';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { AppConfig } from '../../services/AppConfig';
-import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../services/installFakeHost';
 import { storage } from '../../services/storage';
-import { reducer } from '../../store/reducer';
-import { BankRatePage, BankRatePageView } from './BankRatePage';
-
-// The icons draw with react-native-svg, whose package entry is not loadable under Node.
-// @ts-expect-error: the web build ships without its own type declarations
-vi.mock('react-native-svg', () => import('react-native-svg/lib/module/ReactNativeSVG.web.js'));
+import {
+  advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, pressConfirm, stubFetch, teardownScreen,
+} from '../../widgets/ServicePage/pageTestKit';
+import { BankRatePage } from './BankRatePage';
 
 const descriptor = {
   ips: ['127.0.0.1'], ports: [9000], token: 't', domain: 'bankrate.abacor',
@@ -30,61 +24,32 @@ const deposit = {
 };
 
 let host: FakeHost;
-let uninstall: () => void;
 let isFocused: boolean;
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused };
-const fetchMock = vi.fn(async (url: string) => ({
-  ok: true,
-  text: async () => (url.endsWith('/bankrate/config') ? JSON.stringify({ data: fakeCipher(JSON.stringify(config), 'pub') }) : '<p>说明</p>'),
-}));
+const navigation = fakeNavigation(() => isFocused);
+let fetchMock: ReturnType<typeof vi.fn>;
 
 function mount() {
-  const store = createStore(reducer);
-  const ref = createRef<BankRatePageView>();
-  const view = render(
-    <Provider store={store}>
-      <BankRatePage ref={ref} navigation={navigation} route={{ params: { serviceCode: 'YHLL01' } }} />
-    </Provider>,
-  );
-  const page = () => ref.current as unknown as { current_page: number; _onChangeTab(c: { i: number }): void };
+  const { store, view, instance } = mountScreen(BankRatePage, 'YHLL01', { navigation });
+  const page = () => instance() as { current_page: number; _onChangeTab(c: { i: number }): void };
   return { store, view, page };
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const pageCount = () => screen.queryAllByTestId(/^pager-page-\d+$/).length;
-const busy = () => screen.queryByTestId('busy-overlay');
 const emitCalc = (input: object) => act(() => DeviceEvents.emit('bank_rate_calc_on_calc', input));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
-  AppConfig.getInstance().setPrivateKey('priv');
-  AppConfig.getInstance().setPublicKey('pub');
-  host.EntryServer.getStateEx.mockResolvedValue('connected');
-  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
-  vi.stubGlobal('fetch', fetchMock);
-  fetchMock.mockClear();
+  host = installConnectedHost(descriptor, { privateKey: 'priv', publicKey: 'pub' });
+  fetchMock = stubFetch((url) => (url.endsWith('/bankrate/config') ? cipherReply(config, 'pub') : htmlReply('<p>说明</p>')));
   isFocused = true;
-  await storage.remove({ key: 'bank-rate-backed' });
-  await storage.remove({ key: 'bank-rate-swiped' });
+  await clearHintFlags('bank-rate');
 });
 
-afterEach(() => {
-  uninstall();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(teardownScreen);
 
 describe('BankRatePage', () => {
   it('loads the configuration into the rate tables and opens on the calculators', async () => {
     const { store } = mount();
     await advance(100);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:9000/bankrate/config', expect.objectContaining({ method: 'GET' }));
     expect(store.getState().bank_rate.setting).toEqual({ loan_rates: config.personal_loan, deposit_rates: config.personal_deposit, lpr_rates: config.lpr });
     expect(host.EntryServer.setRequest).toHaveBeenCalled();
@@ -106,7 +71,7 @@ describe('BankRatePage', () => {
     const { store, page } = mount();
     await advance(100);
     emitCalc({ ...loan, years: 30, monthes: 0 });
-    expect(busy()).not.toBeNull();
+    expect(isBusy()).toBe(true);
     await advance(0);
     expect(host.FuncLog.sendLog).toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.stringMatching(/^\d+$/),
       JSON.stringify({ ...loan, years: 30, monthes: 0 }), 'ok');
@@ -115,12 +80,12 @@ describe('BankRatePage', () => {
     expect(store.getState().bank_rate.calc).toBe('loan');
     expect(pageCount()).toBe(6);
     expect(page().current_page).toBe(3);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     for (let press = 1; press <= 3; press++) {
       fireEvent.click(screen.getByText('查看更多'));
-      expect(busy()).not.toBeNull();
+      expect(isBusy()).toBe(true);
       await advance(200);
-      expect(busy()).toBeNull();
+      expect(isBusy()).toBe(false);
       expect(screen.getByTestId(`loan-schedule-${press}`)).toBeTruthy();
     }
     expect(screen.queryByText('查看更多')).toBeNull();
@@ -188,7 +153,7 @@ describe('BankRatePage', () => {
     await advance(100);
     act(() => DeviceEvents.emit('bank_rate_calc_show_alert', '请选择计息方式'));
     expect(screen.getByText('请选择计息方式')).toBeTruthy();
-    fireEvent.click(screen.getByText('确  认', { normalizer: (t) => t }));
+    pressConfirm();
     expect(screen.queryByText('请选择计息方式')).toBeNull();
   });
 });

@@ -1,56 +1,32 @@
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../services/AppConfig';
-import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
-import { reducer } from '../../store/reducer';
+import { fakeCipher, type FakeHost } from '../../services/installFakeHost';
 import { EXIT_MESSAGE } from '../../widgets/ServicePage';
+import { advance, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, stubFetch, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
 import { HelpCenterPage } from './HelpCenterPage';
 
 const descriptor = { ips: ['127.0.0.1'], ports: [8080], token: 'svc', domain: 'help', services: ['http://127.0.0.1:8080/help'] };
 
 let host: FakeHost;
-let uninstall: () => void;
 let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
-  AppConfig.getInstance().setPrivateKey('priv');
-  host.EntryServer.getStateEx.mockResolvedValue('connected');
-  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
-  fetchMock = vi.fn(async () => ({ ok: true, text: async () => '<p>help</p>' }));
-  vi.stubGlobal('fetch', fetchMock);
+  host = installConnectedHost(descriptor, { privateKey: 'priv' });
+  fetchMock = stubFetch(() => htmlReply('<p>help</p>'));
 });
 
-afterEach(() => {
-  uninstall();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(teardownScreen);
 
 function mount() {
-  render(
-    <Provider store={createStore(reducer)}>
-      <HelpCenterPage navigation={{ navigate: vi.fn(), goBack: vi.fn(), isFocused: () => true }} route={{ params: { serviceCode: 'BZZX01' } }} />
-    </Provider>,
-  );
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+  mountScreen(HelpCenterPage, 'BZZX01', { navigation: fakeNavigation() });
 }
 
 describe('HelpCenterPage', () => {
   it('hides the overlay once the descriptor is read, without a configuration or a usage record', async () => {
     mount();
-    expect(screen.queryByTestId('busy-overlay')).not.toBeNull();
+    expect(isBusy()).toBe(true);
     await advance(0);
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(host.EntryServer.getRequest).not.toHaveBeenCalled();
     expect(host.FuncLog.sendLog).not.toHaveBeenCalled();
     expect(fetchMock.mock.calls.map(([url]) => url)).toContain('http://127.0.0.1:8080/help');
@@ -61,7 +37,7 @@ describe('HelpCenterPage', () => {
     host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify({ ...descriptor, services: [] }), 'priv'));
     mount();
     await advance(200);
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(screen.getByText(EXIT_MESSAGE)).toBeTruthy();
   });
 });

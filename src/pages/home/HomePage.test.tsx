@@ -1,35 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../../kit/backKey';
 import { AppConfig } from '../../services/AppConfig';
-import { fakeEntryConfig, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import { fakeEntryConfig, type FakeHost } from '../../services/installFakeHost';
 import { storage } from '../../services/storage';
-import { reducer } from '../../store/reducer';
+import {
+  advance, fakeNavigation, htmlReply, installHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen, uninstallHost,
+} from '../../widgets/ServicePage/pageTestKit';
 import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageScreen } from './HomePage';
 
 let host: FakeHost;
-let uninstall: () => void;
 let isFocused = true;
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused, getState: () => ({ routeNames: ['HomePage', 'HelpCenterPage'] }) };
+const navigation = { ...fakeNavigation(() => isFocused), getState: () => ({ routeNames: ['HomePage', 'HelpCenterPage'] }) };
 
 function mount() {
-  const store = createStore(reducer);
-  const ref = createRef<HomePageScreen>();
-  const view = render(
-    <Provider store={store}>
-      <HomePage ref={ref} navigation={navigation} />
-    </Provider>,
-  );
-  return { store, home: () => ref.current as HomePageScreen, ...view };
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+  const { store, view, instance } = mountScreen(HomePage, null, { navigation });
+  return { store, home: () => instance() as HomePageScreen, ...view };
 }
 
 /** Answers of getStateEx in turn; the last one repeats. */
@@ -37,26 +23,19 @@ function answers(...states: string[]) {
   host.EntryServer.getStateEx.mockImplementation(async () => (states.length > 1 ? states.shift()! : states[0]));
 }
 
-const busy = () => screen.queryByTestId('busy-overlay');
 const privacyShown = () => screen.queryByText('不同意') !== null;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
+  host = installHost();
   AppConfig.getInstance().setVersionPackageJson('2.0.0');
   AppConfig.getInstance().setAdSwitch(false);
-  vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, text: async () => '<p>privacy</p>' })));
+  stubFetch(() => htmlReply('<p>privacy</p>'));
   await storage.remove({ key: 'contract' });
   isFocused = true;
   navigation.navigate.mockClear();
 });
 
-afterEach(() => {
-  uninstall();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(teardownScreen);
 
 describe('start-up handshake', () => {
   it('acts on a verdict already known 100 ms after the splash, with no busy overlay', async () => {
@@ -65,7 +44,7 @@ describe('start-up handshake', () => {
     expect(host.EntryServer.getStateEx).not.toHaveBeenCalled();
     await advance(1);
     expect(store.getState().splashed).toBe(true);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     await advance(99);
     expect(host.EntryServer.getConfig).not.toHaveBeenCalled();
     await advance(1);
@@ -80,12 +59,12 @@ describe('start-up handshake', () => {
     answers('authing', 'authing', 'unauth', 'authing', 'authing', 'authing', 'authpass');
     mount();
     await advance(2000);
-    expect(busy()).not.toBeNull();
+    expect(isBusy()).toBe(true);
     await advance(5000);
     expect(host.EntryServer.getConfig).not.toHaveBeenCalled();
     await advance(1000);
     expect(host.EntryServer.getConfig).toHaveBeenCalledTimes(1);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     await advance(5000);
     expect(host.EntryServer.getStateEx).toHaveBeenCalledTimes(7);
   });
@@ -95,7 +74,7 @@ describe('start-up handshake', () => {
     const exit = vi.spyOn(BackKey, 'exitApp').mockImplementation(() => {});
     mount();
     await advance(2000 + 6000);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(screen.queryByText(HANDSHAKE_FAIL_MESSAGE)).toBeNull();
     await advance(199);
     expect(screen.queryByText(HANDSHAKE_FAIL_MESSAGE)).toBeNull();
@@ -103,7 +82,7 @@ describe('start-up handshake', () => {
     expect(screen.getByText(HANDSHAKE_FAIL_MESSAGE)).toBeTruthy();
     expect(host.EntryServer.getConfig).not.toHaveBeenCalled();
     expect(privacyShown()).toBe(false);
-    fireEvent.click(screen.getByText('确  认', { normalizer: (t) => t }));
+    pressConfirm();
     expect(exit).toHaveBeenCalled();
   });
 
@@ -119,7 +98,7 @@ describe('start-up handshake', () => {
     await advance(2000 + 9000);
     // nine polls: five failed asks and four pending answers; the handshake still waits
     expect(screen.queryByText(HANDSHAKE_FAIL_MESSAGE)).toBeNull();
-    expect(busy()).not.toBeNull();
+    expect(isBusy()).toBe(true);
   });
 
   it('ends once: a late "authpass" asks for no second configuration', async () => {
@@ -132,7 +111,7 @@ describe('start-up handshake', () => {
   });
 
   it('starts no timer without a native host', async () => {
-    uninstall();
+    uninstallHost();
     const { store } = mount();
     await advance(5000);
     expect(store.getState().splashed).toBe(false);

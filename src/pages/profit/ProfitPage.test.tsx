@@ -1,70 +1,43 @@
-import { act, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, screen } from '@testing-library/react';
 import { BackKey } from '../../kit/backKey';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { AppConfig } from '../../services/AppConfig';
-import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../services/installFakeHost';
 import { storage } from '../../services/storage';
-import { reducer } from '../../store/reducer';
+import {
+  advance, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, stubFetch, teardownScreen,
+} from '../../widgets/ServicePage/pageTestKit';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
-import { ProfitPage, ProfitPageView } from './ProfitPage';
+import { ProfitPage } from './ProfitPage';
 
 const descriptor = { ips: ['127.0.0.1'], ports: [9000], token: 't', domain: 'profit.abacor', services: ['http://127.0.0.1:9000/pages/profit'] };
 const input = { calc_type: 'final', current_net: 1.5, shares: 800, monthes: 12, days: 5, amount: 1000, buy_rate: 1.25, sell_rate: 0.5, cash_bonus: 11 };
 
 let host: FakeHost;
-let uninstall: () => void;
 let isFocused: boolean;
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused };
+const navigation = fakeNavigation(() => isFocused);
 
 function mount() {
-  const store = createStore(reducer);
-  const ref = createRef<ProfitPageView>();
-  const view = render(
-    <Provider store={store}>
-      <ProfitPage ref={ref} navigation={navigation} route={{ params: { serviceCode: 'JJJS01' } }} />
-    </Provider>,
-  );
+  const { store, view, instance } = mountScreen(ProfitPage, 'JJJS01', { navigation });
   // The frame's handlers, as the pager and the back key call them.
-  const page = () => ref.current as unknown as { current_page: number; _onChangeTab(c: { i: number }): void; _handleBackEvent(): boolean };
+  const page = () => instance() as { current_page: number; _onChangeTab(c: { i: number }): void; _handleBackEvent(): boolean };
   return { store, view, page };
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const pageCount = () => screen.queryAllByTestId(/^pager-page-\d+$/).length;
-const busy = () => screen.queryByTestId('busy-overlay');
-
 beforeEach(async () => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
-  AppConfig.getInstance().setPrivateKey('priv');
-  host.EntryServer.getStateEx.mockResolvedValue('connected');
-  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
-  vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, text: async () => '<p>说明</p>' })));
+  host = installConnectedHost(descriptor, { privateKey: 'priv' });
+  stubFetch(() => htmlReply('<p>说明</p>'));
   isFocused = true;
   navigation.goBack.mockClear();
-  await storage.remove({ key: 'profit-backed' });
-  await storage.remove({ key: 'profit-swiped' });
+  await clearHintFlags('profit');
 });
 
-afterEach(() => {
-  uninstall();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(teardownScreen);
 
 describe('ProfitPage', () => {
   it('reads the descriptor without a configuration and lifts the overlay', async () => {
     mount();
     await advance(100);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(pageCount()).toBe(5);
     expect(host.EntryServer.getRequest).not.toHaveBeenCalled();
   });
@@ -73,14 +46,14 @@ describe('ProfitPage', () => {
     const { store, page } = mount();
     await advance(100);
     act(() => DeviceEvents.emit(PROFIT_ON_CALC, input));
-    expect(busy()).not.toBeNull();
+    expect(isBusy()).toBe(true);
     await advance(0);
     expect(host.FuncLog.sendLog).toHaveBeenCalledWith('JJJS01', 'profit.abacor', expect.stringMatching(/^\d+$/), JSON.stringify(input), 'ok');
     expect(store.getState().profit.calc).toBe('');
     await advance(200);
     expect(store.getState().profit.final.net_income).toBe('205.00');
     expect(pageCount()).toBe(6);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(screen.getByText('最终收益：')).toBeTruthy();
     // back from the result steps to the calculators, then leaves
     expect(BackKey.press()).toBe(true);

@@ -1,37 +1,30 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { legacy_createStore as createStore } from 'redux';
 import { BackKey } from '../../kit/backKey';
-import { installFakeHost } from '../../services/installFakeHost';
 import { storage } from '../../services/storage';
 import { configSalary, updateSalary } from '../../store/actions';
 import { reducer } from '../../store/reducer';
+import { clearHintFlags, fakeNavigation, installHost, mountScreen, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
 import { SalaryCalcRetPage } from './SalaryCalcRetPage';
 import { fixtureConfig, formData } from './salaryFixture';
 import type { SalaryFormData } from './salaryTypes';
 
-let uninstall: () => void;
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => true };
+const navigation = fakeNavigation();
 
 beforeEach(() => {
-  ({ uninstall } = installFakeHost());
+  installHost({ shouldFakeTimers: false });
 });
 
 afterEach(async () => {
-  uninstall();
-  await storage.remove({ key: 'calc-salary-result-swiped' });
-  await storage.remove({ key: 'calc-salary-result-backed' });
+  teardownScreen();
+  await clearHintFlags('calc-salary-result');
 });
 
 async function show(over: Partial<SalaryFormData>) {
   const store = createStore(reducer);
   store.dispatch(configSalary(fixtureConfig()));
   store.dispatch(updateSalary(formData(10000, over)));
-  const view = render(
-    <Provider store={store}>
-      <SalaryCalcRetPage navigation={navigation} route={{}} />
-    </Provider>,
-  );
+  const { view } = mountScreen(SalaryCalcRetPage, null, { navigation, store, route: {} });
   await act(async () => undefined);
   return { store, ...view };
 }

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-import { AppConfig } from '../../services/AppConfig';
-import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import { fireEvent, screen } from '@testing-library/react';
+import type { FakeHost } from '../../services/installFakeHost';
 import { storage } from '../../services/storage';
-import { reducer } from '../../store/reducer';
 import { CONFIG_FAIL_MESSAGE } from '../../widgets/ServicePage';
+import { advance, cipherReply, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, type ScreenStore, stubFetch, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
 import { parseSalaryConfig } from './parseSalaryConfig';
 import { fixtureReply } from './salaryFixture';
 import { SalaryPage } from './SalaryPage';
@@ -13,45 +10,24 @@ import { SalaryPage } from './SalaryPage';
 const descriptor = { ips: ['127.0.0.1'], ports: [9000, 9001], token: 'svc', domain: 'salary', services: ['/salary/config', 'http://127.0.0.1:9001/salary/help'] };
 
 let host: FakeHost;
-let uninstall: () => void;
 let reply: () => unknown;
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => true };
+const navigation = fakeNavigation();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
-  AppConfig.getInstance().setPrivateKey('priv');
-  AppConfig.getInstance().setPublicKey('pub');
-  host.EntryServer.getStateEx.mockResolvedValue('connected');
-  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
+  host = installConnectedHost(descriptor, { privateKey: 'priv', publicKey: 'pub' });
   reply = fixtureReply;
-  vi.stubGlobal('fetch', vi.fn(async (url: string) => ({
-    ok: true,
-    text: async () => (String(url).endsWith('/salary/config') ? JSON.stringify({ data: fakeCipher(JSON.stringify(reply()), 'pub') }) : '<p>help</p>'),
-  })));
+  stubFetch((url) => (String(url).endsWith('/salary/config') ? cipherReply(reply(), 'pub') : htmlReply('<p>help</p>')));
   navigation.navigate.mockClear();
 });
 
 afterEach(async () => {
-  uninstall();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  teardownScreen();
   await storage.remove({ key: 'calc-salary' });
 });
 
-async function settle() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
-function mount(store = createStore(reducer)) {
-  const view = render(
-    <Provider store={store}>
-      <SalaryPage navigation={navigation} route={{ params: { serviceCode: 'GZJSQ01' } }} />
-    </Provider>,
-  );
-  return { store, ...view };
+function mount(store?: ScreenStore) {
+  const mounted = mountScreen(SalaryPage, 'GZJSQ01', { navigation, store });
+  return { store: mounted.store, ...mounted.view };
 }
 
 describe('salary configuration', () => {
@@ -76,9 +52,9 @@ describe('SalaryPage', () => {
   it('loads the configuration, restores the remembered city and opens the results after a calculation', async () => {
     await storage.save({ key: 'calc-salary', data: { city: '广州', housing_addon: '5%' } });
     const { store } = mount();
-    expect(screen.queryByTestId('busy-overlay')).not.toBeNull();
-    await settle();
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(isBusy()).toBe(true);
+    await advance(0);
+    expect(isBusy()).toBe(false);
     expect(store.getState().salary.storage).toEqual({ city: '广州', housing_addon: '5%' });
     expect(store.getState().salary.setting.citys.filter((r) => r.section).map((r) => r.label)).toEqual(['华北', '华南']);
     expect(host.EntryServer.setRequest).toHaveBeenCalledWith('http://127.0.0.1:9001/salary/config', expect.any(String));
@@ -86,7 +62,7 @@ describe('SalaryPage', () => {
     fireEvent.change(screen.getByLabelText('税前工资'), { target: { value: '10000' } });
     fireEvent.click(screen.getByText('计 算'));
     expect(navigation.navigate).toHaveBeenCalledWith('SalaryCalcRetPage');
-    await settle();
+    await advance(0);
     const calls = host.FuncLog.sendLog.mock.calls;
     const [code, domain, time, content, status] = calls[calls.length - 1];
     expect([code, domain, status]).toEqual(['GZJSQ01', 'salary', 'ok']);
@@ -98,7 +74,7 @@ describe('SalaryPage', () => {
   it('shows the back dialog and logs "ng" for a reply it cannot take, caching nothing', async () => {
     reply = () => ({ ...fixtureReply(), zone: undefined });
     mount();
-    await settle();
+    await advance(0);
     expect(screen.getByText(CONFIG_FAIL_MESSAGE)).toBeTruthy();
     expect(host.FuncLog.sendLog).toHaveBeenCalledWith('GZJSQ01', 'salary', expect.any(String), 'config', 'ng');
     expect(host.EntryServer.setRequest).not.toHaveBeenCalled();
@@ -106,14 +82,14 @@ describe('SalaryPage', () => {
 
   it('clears the slice on leaving but keeps the choices, and reads storage only once per run', async () => {
     const { store, unmount } = mount();
-    await settle();
+    await advance(0);
     expect(screen.getAllByText('请选择')).toHaveLength(2);
     store.dispatch({ type: 'STORAGE_SALARY', category: 'SALARY', data: { city: '北京', housing_addon: '' } });
     unmount();
     expect(store.getState().salary).toMatchObject({ init: true, storage: { city: '北京' }, setting: { citys: [] } });
     const load = vi.spyOn(storage, 'load');
     mount(store);
-    await settle();
+    await advance(0);
     expect(load.mock.calls.some(([a]) => a.key === 'calc-salary')).toBe(false);
     expect(screen.getByText('北京')).toBeTruthy();
     load.mockRestore();

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../../kit/backKey';
-import { AppConfig } from '../../services/AppConfig';
-import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
-import { reducer } from '../../store/reducer';
+import { fakeCipher, type FakeHost } from '../../services/installFakeHost';
 import { TabPager } from '../../widgets/TabPager';
 import { CONFIG_FAIL_MESSAGE } from '../../widgets/ServicePage';
+import { advance, cipherReply, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
 import { VersionPage } from './VersionPage';
 
 const descriptor = { ips: ['127.0.0.1'], ports: [8080], token: 'svc', domain: 'about', services: ['http://127.0.0.1:8080/notes', 'http://127.0.0.1:8080/abacor/privacy'] };
@@ -15,61 +12,35 @@ const market = [{ name: '记账本', package: 'com.example.book' }];
 const MARKET_URL = 'http://127.0.0.1:8090/market';
 
 let host: FakeHost;
-let uninstall: () => void;
 let fetchMock: ReturnType<typeof vi.fn>;
 let marketReply: () => Promise<unknown>;
 let isFocused = true;
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused };
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+const navigation = fakeNavigation(() => isFocused);
 
 function mount(Screen: typeof VersionPage, serviceCode: string) {
-  return render(
-    <Provider store={createStore(reducer)}>
-      <Screen navigation={navigation} route={{ params: { serviceCode } }} />
-    </Provider>,
-  );
+  return mountScreen(Screen, serviceCode, { navigation }).view;
 }
 
 const marketCalls = () => fetchMock.mock.calls.filter(([url]) => url === MARKET_URL);
-const busy = () => screen.queryByTestId('busy-overlay');
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
-  const config = AppConfig.getInstance();
-  config.setPrivateKey('priv');
-  config.setPublicKey('pub');
-  config.setToken('entry-token');
-  config.setSignServer('127.0.0.1');
-  config.setSignPort('8090');
-  config.setPackageName('com.abacor.toolbox');
-  host.EntryServer.getStateEx.mockResolvedValue('connected');
-  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
+  host = installConnectedHost(descriptor, {
+    privateKey: 'priv', publicKey: 'pub', token: 'entry-token', signServer: '127.0.0.1', signPort: '8090', packageName: 'com.abacor.toolbox',
+  });
   host.EntryServer.getRequest.mockResolvedValue(null);
-  marketReply = async () => ({ text: async () => JSON.stringify({ data: fakeCipher(JSON.stringify(market), 'priv') }) });
-  fetchMock = vi.fn(async (url: string) => (url === MARKET_URL ? marketReply() : { ok: true, text: async () => '<p>page</p>' }));
-  vi.stubGlobal('fetch', fetchMock);
+  marketReply = async () => cipherReply(market, 'priv');
+  fetchMock = stubFetch((url) => (url === MARKET_URL ? marketReply() : htmlReply('<p>page</p>')));
   isFocused = true;
   navigation.goBack.mockClear();
 });
 
-afterEach(() => {
-  uninstall();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(teardownScreen);
 
 describe('VersionPage', () => {
   it('requests the market list with the enciphered package name and the entry token, then caches it', async () => {
     mount(VersionPage, 'GYBB01');
     await advance(0);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(marketCalls()).toHaveLength(1);
     const [, init] = marketCalls()[0];
     expect(init.method).toBe('POST');
@@ -83,7 +54,7 @@ describe('VersionPage', () => {
     host.EntryServer.getRequest.mockResolvedValue(JSON.stringify(market));
     mount(VersionPage, 'GYBB01');
     await advance(0);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(marketCalls()).toHaveLength(0);
     expect(host.FuncLog.sendLog).not.toHaveBeenCalled();
   });
@@ -96,10 +67,10 @@ describe('VersionPage', () => {
     arrange();
     mount(VersionPage, 'GYBB01');
     await advance(0);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(screen.getByText(CONFIG_FAIL_MESSAGE)).toBeTruthy();
     expect(host.FuncLog.sendLog).toHaveBeenCalledTimes(records);
-    fireEvent.click(screen.getByText('确  认', { normalizer: (t) => t }));
+    pressConfirm();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../../kit/backKey';
-import { AppConfig } from '../../services/AppConfig';
-import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
+import { fakeCipher, type FakeHost } from '../../services/installFakeHost';
 import { storage } from '../../services/storage';
-import { reducer } from '../../store/reducer';
 import { TabPager } from '../TabPager';
 import { BACK_HINT_TEXT, SWIPE_HINT_TEXT } from './firstUseHint';
+import { advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen } from './pageTestKit';
 import { CONFIG_FAIL_MESSAGE, EXIT_MESSAGE, ServicePage, type ServicePageState } from './ServicePage';
 import type { ScreenProps } from './screenTypes';
 import { serviceUrl, type ServiceDescriptor } from './serviceDescriptor';
@@ -50,75 +46,43 @@ class ConfigPage extends ServicePage<ScreenProps, ConfigPageState> {
 }
 
 let host: FakeHost;
-let uninstall: () => void;
 let fetchMock: ReturnType<typeof vi.fn>;
 /** Answers the configuration request; the web panel's page requests get a plain page. */
 let configReply: () => Promise<unknown>;
 const configCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/config'));
 let isFocused = true;
-const navigation = { navigate: vi.fn(), goBack: vi.fn(), isFocused: () => isFocused };
+const navigation = fakeNavigation(() => isFocused);
 
-function replyWith(config: unknown) {
-  return { text: async () => JSON.stringify({ data: fakeCipher(JSON.stringify(config), 'pub') }) };
-}
+const replyWith = (config: unknown) => cipherReply(config, 'pub');
 
 type PageHandle = { _onChangeTab(c: { i: number }): void; _handleBackEvent(): boolean };
 
 function mount() {
-  const store = createStore(reducer);
-  const ref = createRef<ConfigPage>();
-  const view = render(
-    <Provider store={store}>
-      <ConfigPage ref={ref} navigation={navigation} route={{ params: { serviceCode: 'GZJSQ01' } }} />
-    </Provider>,
-  );
-  return { store, page: () => ref.current as unknown as PageHandle, ...view };
+  const { store, view, instance } = mountScreen(ConfigPage, 'GZJSQ01', { navigation });
+  return { store, page: () => instance() as PageHandle, ...view };
 }
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const busy = () => screen.queryByTestId('busy-overlay');
-const confirmButton = () => screen.getByText('确  认', { normalizer: (t) => t });
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
-  const config = AppConfig.getInstance();
-  config.setPrivateKey('priv');
-  config.setPublicKey('pub');
-  config.setToken('entry-token');
-  host.EntryServer.getStateEx.mockResolvedValue('connected');
-  host.EntryServer.getService.mockResolvedValue(fakeCipher(JSON.stringify(descriptor), 'priv'));
+  host = installConnectedHost(descriptor, { privateKey: 'priv', publicKey: 'pub', token: 'entry-token' });
   host.EntryServer.getRequest.mockResolvedValue('');
   configReply = async () => replyWith({ rate: 3 });
-  fetchMock = vi.fn(async (url: string) => (url.endsWith('/config') ? configReply() : { ok: true, text: async () => '<p>page</p>' }));
-  vi.stubGlobal('fetch', fetchMock);
-  await storage.remove({ key: 'test-page-backed' });
-  await storage.remove({ key: 'test-page-swiped' });
+  fetchMock = stubFetch((url) => (url.endsWith('/config') ? configReply() : htmlReply('<p>page</p>')));
+  await clearHintFlags('test-page');
   parsed.mockClear();
   cleared.mockClear();
   navigation.goBack.mockClear();
   isFocused = true;
 });
 
-afterEach(() => {
-  uninstall();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(teardownScreen);
 
 describe('ServicePage start-up', () => {
   it('connects, reads the descriptor, loads, caches and logs the configuration', async () => {
     const { store } = mount();
-    expect(busy()).not.toBeNull();
+    expect(isBusy()).toBe(true);
     await advance(0);
     expect(screen.getByText('rate 3')).toBeTruthy();
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(configCalls()).toHaveLength(1);
     const [url, init] = configCalls()[0];
     expect(url).toBe('http://127.0.0.1:9001/config');
@@ -138,7 +102,7 @@ describe('ServicePage start-up', () => {
     expect(host.EntryServer.getStateEx).toHaveBeenCalledTimes(1);
     await advance(5000);
     expect(host.EntryServer.getStateEx).toHaveBeenCalledTimes(6);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(screen.queryByText(EXIT_MESSAGE)).toBeNull();
     await advance(199);
     expect(screen.queryByText(EXIT_MESSAGE)).toBeNull();
@@ -146,7 +110,7 @@ describe('ServicePage start-up', () => {
     expect(screen.getByText(EXIT_MESSAGE)).toBeTruthy();
     await advance(5000);
     expect(host.EntryServer.getStateEx).toHaveBeenCalledTimes(6);
-    fireEvent.click(confirmButton());
+    pressConfirm();
     expect(exit).toHaveBeenCalled();
   });
 
@@ -160,7 +124,7 @@ describe('ServicePage start-up', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     mount();
     await advance(0);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     await advance(200);
     expect(screen.getByText(EXIT_MESSAGE)).toBeTruthy();
     expect(configCalls()).toHaveLength(0);
@@ -171,7 +135,7 @@ describe('ServicePage start-up', () => {
     mount();
     await advance(0);
     expect(screen.getByText('rate 7')).toBeTruthy();
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(configCalls()).toHaveLength(0);
     expect(host.FuncLog.sendLog).not.toHaveBeenCalled();
   });
@@ -186,12 +150,12 @@ describe('ServicePage start-up', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     mount();
     await advance(0);
-    expect(busy()).toBeNull();
+    expect(isBusy()).toBe(false);
     expect(screen.getByText(CONFIG_FAIL_MESSAGE)).toBeTruthy();
     expect(configCalls()).toHaveLength(isRequested ? 1 : 0);
     expect(host.EntryServer.setRequest).not.toHaveBeenCalled();
     expect(host.FuncLog.sendLog).toHaveBeenCalledWith('GZJSQ01', 'calc', expect.any(String), 'config', 'ng');
-    fireEvent.click(confirmButton());
+    pressConfirm();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,5 @@
 import type { SalaryInput } from './SalaryInput';
-import { contribution, exRate, percentText, sumCents } from './salaryRules';
+import { contribution, housingExPercent, housingPercent, percentText, sharedContributions, sumCents } from './salaryRules';
 import type { CompanySalaryResult } from './salaryTypes';
 
 interface Percents {
@@ -53,22 +53,9 @@ export class CompanySalary {
     return { ...this.result };
   }
 
-  private housingPercent(): number {
-    return this.input.is_housing_enable ? Number(this.p.housing) || 0 : 0;
-  }
-
-  // The supplementary rate is the person's pick and the same for both parties.
-  private exPercent(): number {
-    return this.input.is_housing_ex_enable ? exRate(this.input.housing_fund_ex_percent) * 100 : 0;
-  }
-
   private contributions(social: number, housing: number): Contributions {
     const c = {
-      endowment: contribution(social, this.p.endowment),
-      medical: contribution(social, this.p.medical),
-      unemployment: contribution(social, this.p.unemployment),
-      housing: contribution(housing, this.housingPercent()),
-      housingEx: contribution(housing, this.exPercent()),
+      ...sharedContributions(this.input, this.p, social, housing),
       injury: contribution(social, this.p.injury),
       maternity: contribution(social, this.p.maternity),
     };
@@ -81,8 +68,8 @@ export class CompanySalary {
       endowment_insurance: 0, endowment_insurance_std: 0, endowment_insurance_percent: percentText(this.p.endowment),
       medical_insurance: 0, medical_insurance_std: 0, medical_insurance_percent: percentText(this.p.medical),
       unemployment_insurance: 0, unemployment_insurance_std: 0, unemployment_insurance_percent: percentText(this.p.unemployment),
-      housing_fund: 0, housing_fund_std: 0, housing_fund_percent: percentText(this.housingPercent()),
-      housing_fund_ex: 0, housing_fund_ex_std: 0, housing_fund_ex_percent: percentText(this.exPercent()),
+      housing_fund: 0, housing_fund_std: 0, housing_fund_percent: percentText(housingPercent(this.input, this.p.housing)),
+      housing_fund_ex: 0, housing_fund_ex_std: 0, housing_fund_ex_percent: percentText(housingExPercent(this.input)),
       injury_insurance: 0, injury_insurance_std: 0, injury_insurance_percent: percentText(this.p.injury),
       maternity_insurance: 0, maternity_insurance_std: 0, maternity_insurance_percent: percentText(this.p.maternity),
       total_contribution: 0, total_contribution_std: 0,

@@ -1,5 +1,5 @@
 import type { SalaryInput } from './SalaryInput';
-import { contribution, exRate, percentText, sumCents, taxOutcome } from './salaryRules';
+import { housingExPercent, housingPercent, percentText, sharedContributions, sumCents, taxOutcome } from './salaryRules';
 import type { PersonalSalaryResult, SalaryConfig } from './salaryTypes';
 
 interface Percents {
@@ -77,22 +77,8 @@ export class PersonalSalary {
     return { ...this.result };
   }
 
-  private housingPercent(): number {
-    return this.input.is_housing_enable ? Number(this.p.housing) || 0 : 0;
-  }
-
-  private exPercent(): number {
-    return this.input.is_housing_ex_enable ? exRate(this.input.housing_fund_ex_percent) * 100 : 0;
-  }
-
   private contributions(social: number, housing: number): Contributions {
-    const c = {
-      endowment: contribution(social, this.p.endowment),
-      medical: contribution(social, this.p.medical),
-      unemployment: contribution(social, this.p.unemployment),
-      housing: contribution(housing, this.housingPercent()),
-      housingEx: contribution(housing, this.exPercent()),
-    };
+    const c = sharedContributions(this.input, this.p, social, housing);
     return { ...c, total: sumCents([c.endowment, c.medical, c.unemployment, c.housing, c.housingEx]) };
   }
 
@@ -103,8 +89,8 @@ export class PersonalSalary {
       endowment_insurance: 0, endowment_insurance_std: 0, endowment_insurance_percent: percentText(this.p.endowment),
       medical_insurance: 0, medical_insurance_std: 0, medical_insurance_percent: percentText(this.p.medical),
       unemployment_insurance: 0, unemployment_insurance_std: 0, unemployment_insurance_percent: percentText(this.p.unemployment),
-      housing_fund: 0, housing_fund_std: 0, housing_fund_percent: percentText(this.housingPercent()),
-      housing_fund_ex: 0, housing_fund_ex_std: 0, housing_fund_ex_percent: percentText(this.exPercent()),
+      housing_fund: 0, housing_fund_std: 0, housing_fund_percent: percentText(housingPercent(this.input, this.p.housing)),
+      housing_fund_ex: 0, housing_fund_ex_std: 0, housing_fund_ex_percent: percentText(housingExPercent(this.input)),
       total_contribution: 0, total_contribution_std: 0,
       except_contribution: 0, except_contribution_std: 0,
       personal_income_tax: 0, personal_income_tax_std: 0, personal_income_tax_pre: 0, personal_income_tax_no_spec: 0,

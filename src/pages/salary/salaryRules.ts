@@ -1,4 +1,5 @@
 import { decimalFixed } from '../../store/decimalFixed';
+import type { SalaryInput } from './SalaryInput';
 import type { TaxBracket } from './salaryTypes';
 
 /** Cents, half away from zero: every amount is rounded as it is computed. */
@@ -45,4 +46,32 @@ export function taxOutcome(except: number, threshold: number, deduction: number,
   const taxable = Math.max(0, cents(except - (Number(threshold) || 0) - (Number(deduction) || 0)));
   const tax = incomeTax(taxable, table);
   return { tax, afterTax: cents(except - tax) };
+}
+
+/** The housing fund percent in force: 0 unless the person pays into the fund. */
+export function housingPercent(input: SalaryInput, percent: number): number {
+  return input.is_housing_enable ? Number(percent) || 0 : 0;
+}
+
+/** The supplementary percent: the person's pick, the same for both parties; 0 unless paid. */
+export function housingExPercent(input: SalaryInput): number {
+  return input.is_housing_ex_enable ? exRate(input.housing_fund_ex_percent) * 100 : 0;
+}
+
+export interface SharedPercents {
+  endowment: number;
+  medical: number;
+  unemployment: number;
+  housing: number;
+}
+
+/** The contributions both parties pay, from the social security and housing fund bases. */
+export function sharedContributions(input: SalaryInput, p: SharedPercents, social: number, housing: number) {
+  return {
+    endowment: contribution(social, p.endowment),
+    medical: contribution(social, p.medical),
+    unemployment: contribution(social, p.unemployment),
+    housing: contribution(housing, housingPercent(input, p.housing)),
+    housingEx: contribution(housing, housingExPercent(input)),
+  };
 }

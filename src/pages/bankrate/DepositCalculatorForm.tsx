@@ -12,6 +12,7 @@ import {
   RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
 } from './calcFormRules';
 import { FormRow } from './FormRow';
+import { NumberRow } from './NumberRow';
 
 type NumberField = 'bases' | 'amount' | 'issues' | 'freq' | 'years' | 'monthes';
 type TextKey = NumberField | 'rate';
@@ -153,17 +154,17 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this.buttonTop = this.formHeight - this.buttonHeight;
   }
 
-  _renderNumber(key: NumberField, label: string, unit?: string, isLabelHidden = false, ariaLabel?: string) {
+  _renderNumber(key: TextKey, label: string, unit?: string, isLabelHidden = false, ariaLabel?: string) {
     return (
-      <FormRow label={label} unit={unit} isLabelHidden={isLabelHidden}>
-        <TextField
-          value={this.state.texts[key]}
-          onChangeText={this.changeHandlers[key]}
-          keyboardType="numeric"
-          textAlign="center"
-          aria-label={ariaLabel ?? label}
-        />
-      </FormRow>
+      <NumberRow
+        label={label}
+        unit={unit}
+        isLabelHidden={isLabelHidden}
+        ariaLabel={ariaLabel}
+        value={this.state.texts[key]}
+        onChangeText={this.changeHandlers[key]}
+        fieldRef={key === 'rate' ? this.rateField : undefined}
+      />
     );
   }
 
@@ -188,16 +189,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
             )}
             {labels.term !== null && this._renderNumber('years', labels.term, '年', false, `${labels.term}年`)}
             {labels.term !== null && this._renderNumber('monthes', labels.term, '月', true, `${labels.term}月`)}
-            <FormRow label={labels.rate} unit="%">
-              <TextField
-                ref={this.rateField}
-                value={this.state.texts.rate}
-                onChangeText={this.changeHandlers.rate}
-                keyboardType="numeric"
-                textAlign="center"
-                aria-label={labels.rate}
-              />
-            </FormRow>
+            {this._renderNumber('rate', labels.rate, '%')}
           </View>
         </ScrollView>
         <View onLayout={this._onButtonLayout} style={styles.button}>

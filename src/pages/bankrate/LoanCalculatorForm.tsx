@@ -4,7 +4,6 @@ import { ReactReduxContext } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { TextField } from '../../kit/TextField';
 import type { RootState } from '../../store/rootState';
 import { ChoiceField } from './ChoiceField';
 import {
@@ -12,6 +11,7 @@ import {
   type LoanFormValues,
 } from './calcFormRules';
 import { FormRow } from './FormRow';
+import { NumberRow } from './NumberRow';
 
 type NumberField = 'amount' | 'years' | 'monthes';
 type TextKey = NumberField | 'rate';
@@ -81,15 +81,14 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
 
   _renderField(key: TextKey, label: string, unit: string, isLabelHidden = false, ariaLabel?: string) {
     return (
-      <FormRow label={label} unit={unit} isLabelHidden={isLabelHidden}>
-        <TextField
-          value={this.state.texts[key]}
-          onChangeText={this.changeHandlers[key]}
-          keyboardType="numeric"
-          textAlign="center"
-          aria-label={ariaLabel ?? label}
-        />
-      </FormRow>
+      <NumberRow
+        label={label}
+        unit={unit}
+        isLabelHidden={isLabelHidden}
+        ariaLabel={ariaLabel}
+        value={this.state.texts[key]}
+        onChangeText={this.changeHandlers[key]}
+      />
     );
   }
 

@@ -1,0 +1,30 @@
+import type { Ref } from 'react';
+import { TextField } from '../../kit/TextField';
+import { FormRow } from './FormRow';
+
+export interface NumberRowProps {
+  label: string;
+  unit?: string;
+  isLabelHidden?: boolean;
+  /** Read out in place of the label where two rows share one (years and months). */
+  ariaLabel?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  fieldRef?: Ref<TextField>;
+}
+
+/** A calculator row whose field takes a number. */
+export function NumberRow({ label, unit, isLabelHidden = false, ariaLabel, value, onChangeText, fieldRef }: NumberRowProps) {
+  return (
+    <FormRow label={label} unit={unit} isLabelHidden={isLabelHidden}>
+      <TextField
+        ref={fieldRef}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="numeric"
+        textAlign="center"
+        aria-label={ariaLabel ?? label}
+      />
+    </FormRow>
+  );
+}

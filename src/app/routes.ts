@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { BankRatePage } from '../pages/bankrate/BankRatePage';
+import { FundPage } from '../pages/fund/FundPage';
 import { HelpCenterPage } from '../pages/help/HelpCenterPage';
 import { HomePage } from '../pages/home/HomePage';
 import { ProfitPage } from '../pages/profit/ProfitPage';
@@ -22,6 +23,7 @@ export const routes: Partial<Record<RouteName, Screen>> = {
   HomePage,
   HelpCenterPage,
   VersionPage,
+  FundPage,
   ProfitPage,
   BankRatePage,
   SalaryPage,

@@ -1,7 +1,7 @@
 import type { BankRateInput, BankRateSetting } from '../pages/bankrate/bankRateTypes';
 import type {
   CompanyTable, FundConfig, FundDetailRecord, FundFilterSetting, FundHintFlags, FundMenu,
-  FundQuery, FundRankSetting, FundTab, FundTable, ProductRankTable,
+  FundQuery, FundRankSetting, FundTab, FundTable, ProductRankTable, SentRecord,
 } from '../pages/fund/fundTypes';
 import type { MxldLang, MxldMenu, PlayTrack, WordOrders } from '../pages/mxld/mxldTypes';
 import type { ProfitInput } from '../pages/profit/profitTypes';
@@ -30,12 +30,12 @@ export const configFund = (data: FundConfig) => fund(T.CONFIG_FUND, data);
 export const storageFund = (data: FundHintFlags) => fund(T.STORAGE_FUND, data);
 export const updateFundMenu = (data: FundMenu) => fund(T.UPDATE_FUND_MENU, data);
 export const updateFundTab = (data: FundTab) => fund(T.UPDATE_FUND_TAB, data);
-export const updateFundSetting = (data: FundRankSetting) => fund(T.UPDATE_FUND_SETTING, data);
+export const updateFundSetting = (data: SentRecord<FundRankSetting>) => fund(T.UPDATE_FUND_SETTING, data);
 export const updateFundRank = (data: FundTable) => fund(T.UPDATE_FUND_RANK, data);
 export const updateFundQuery = (data: FundQuery) => fund(T.UPDATE_FUND_QUERY, data);
 export const updateFundList = (data: FundTable) => fund(T.UPDATE_FUND_LIST, data);
 export const updateFundDetail = (data: FundDetailRecord) => fund(T.UPDATE_FUND_DETAIL, data);
-export const updateFundFilter = (data: FundFilterSetting) => fund(T.UPDATE_FUND_FILTER, data);
+export const updateFundFilter = (data: SentRecord<FundFilterSetting>) => fund(T.UPDATE_FUND_FILTER, data);
 export const updateFundCompanyRank = (data: CompanyTable) => fund(T.UPDATE_FUND_COMPANY_RANK, data);
 export const updateFundProductRank = (data: ProductRankTable) => fund(T.UPDATE_FUND_PRODUCT_RANK, data);
 export const clearFund = (...args: [unknown?]): StoreAction =>

@@ -97,6 +97,7 @@ class FundQueryInputView extends AppComponent<FundQueryInputProps, FundQueryInpu
           isListShown={n > 0}
           onSelect={this._onSelect}
           itemHeight={SUGGESTION_HEIGHT}
+          testID="fund-query-field"
           placeholder={PLACEHOLDER}
           maxLength={MAX_QUERY_LENGTH}
           autoCapitalize="none"

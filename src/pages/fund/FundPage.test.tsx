@@ -226,6 +226,18 @@ describe('FundPage', () => {
     await expect(storage.load({ key: 'open-fund' })).resolves.toMatchObject({ notice_setting: true, notice_rank_net: false });
   });
 
+  it('a flag set before the stored record loaded stays set, and both are stored', async () => {
+    await storage.save({ key: 'open-fund', data: { ...initFundHintFlags, notice_rank_net: true } });
+    const { store } = mount();
+    const early = { ...initFundHintFlags, notice_setting: true };
+    store.dispatch({ type: 'STORAGE_FUND', data: early, category: 'FUND' });
+    await storage.save({ key: 'open-fund', data: early });
+    await advance(100);
+    const both = { ...initFundHintFlags, notice_setting: true, notice_rank_net: true };
+    expect(store.getState().fund.storage).toEqual(both);
+    await expect(storage.load({ key: 'open-fund' })).resolves.toEqual(both);
+  });
+
   it('a damaged stored record counts as no flags and is replaced by the next write', async () => {
     await AsyncStorageSet('open-fund', '{broken');
     const { store, page } = mount();

@@ -139,7 +139,11 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
   protected onStart(): void {
     storage.load({ key: HINT_FLAGS_KEY }).then(
       this.whileAttached((stored: unknown) => {
-        this.store.dispatch(storageFund(mergeHintFlags(this.store.getState().fund.storage, stored)));
+        const current = this.store.getState().fund.storage;
+        const merged = mergeHintFlags(current, stored);
+        this.store.dispatch(storageFund(merged));
+        // A flag written before the load settled wrote over the stored ones: write them all again.
+        if (Object.values(current).includes(true)) this._saveHintFlags(merged);
       }),
       (e: unknown) => {
         if (!(e instanceof StorageMissingError)) logException(e);
@@ -291,8 +295,12 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
 
   private _saveHintFlag(flags: FundHintFlags, flag: keyof FundHintFlags): void {
     const next = { ...flags, [flag]: true };
-    Promise.resolve().then(() => storage.save({ key: HINT_FLAGS_KEY, data: next })).catch(logException);
+    this._saveHintFlags(next);
     this.store.dispatch(storageFund(next));
+  }
+
+  private _saveHintFlags(flags: FundHintFlags): void {
+    Promise.resolve().then(() => storage.save({ key: HINT_FLAGS_KEY, data: flags })).catch(logException);
   }
 
   private _notice(text: string): void {

@@ -350,7 +350,7 @@ export function generateFunds(seed: number = DEFAULT_FUND_SEED, count: number = 
 
     const managerCount = 1 + Math.floor(random() * Math.min(3, company.managers.length));
     const start = Math.floor(random() * company.managers.length);
-    const managers = Array.from({ length: managerCount }, (_, k) => company.managers[(start + k * 3) % company.managers.length]);
+    const managers = Array.from({ length: managerCount }, (_, k) => company.managers[(start + k) % company.managers.length]);
     const custodian = `${pick(random, BANK_WORDS)}银行`;
     const baseline = benchmarkOf(random, cat, product);
     const isBaseMissing = !isRaise && random() < 0.004;

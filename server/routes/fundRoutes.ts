@@ -73,7 +73,7 @@ const queryBody = {
 
 const BODIES = { rank: rankBody, filter: filterBody, query: queryBody } as const;
 
-const when = (type: string, then: object) => ({ if: { properties: { type: { const: type } } }, then });
+const when = (type: string, then: object) => ({ if: { required: ['type'], properties: { type: { const: type } } }, then });
 
 /** A member the body of its type does not have, whatever the validator is told to do with extra members. */
 function unknownMember(body: unknown): string | undefined {

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { ensureAppBuilt } from '../server/appBuild';
+import { DEFAULT_FUND_COUNT } from '../server/fund/fundGenerator';
 import { findChromium } from './findChromium';
 import './providedContext';
 
@@ -50,6 +51,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       ABACOR_TEST_CONTROL: '1',
       ABACOR_ENTRY_TOKEN: entryToken,
       ABACOR_FAIL: '',
+      // The set the browser tests compute their expected funds from: generateFunds() with its defaults.
+      ABACOR_FUND_COUNT: String(DEFAULT_FUND_COUNT),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

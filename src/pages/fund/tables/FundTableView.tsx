@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { AppComponent } from '../../../kit/AppComponent';
 import { Cell, Row } from '../../../kit/TableLayout';
 import type { CellText } from './tableRules';

@@ -125,16 +125,16 @@ describe('FundPage', () => {
   });
 
   it.each([
-    ['several funds: stored in rank, no page for it yet', [fund('1'), fund('2'), fund('1')], 'ok', null],
-    ['no fund', [], 'nt', '查询结果为空，请修改查询条件'],
-  ])('%s', async (_name, reply, status, message) => {
+    ['several funds: stored in rank, the rank page opens behind the body', [fund('1'), fund('2'), fund('1')], 'ok', null, 3, 6],
+    ['no fund', [], 'nt', '查询结果为空，请修改查询条件', 0, 5],
+  ])('%s', async (_name, reply, status, message, at, pages) => {
     const { store, page } = await mountReady();
     answer = async () => cipherReply(reply, 'priv');
     query({ names: ['星河'] });
     await advance(0);
     expect(logs().at(-1)).toEqual([expect.stringContaining('"names":["星河"]'), status]);
-    expect(page().current_page).toBe(0);
-    expect(pageCount()).toBe(5);
+    expect(page().current_page).toBe(at);
+    expect(pageCount()).toBe(pages);
     if (message) expect(screen.getByText(message)).toBeTruthy();
     expect(store.getState().fund.rank.funds.map((r) => r[0])).toEqual(status === 'ok' ? ['1', '2'] : []);
     if (status === 'ok') expect(store.getState().fund.rank.sorting).toEqual(['时间周期', '月', '高->低']);

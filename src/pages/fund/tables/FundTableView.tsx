@@ -84,8 +84,8 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
   head: { backgroundColor: '#eef3f9' },
-  headCell: { minHeight: 40, paddingHorizontal: 0 },
-  press: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  headCell: { minHeight: 40 },
+  press: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   headText: { fontSize: 14, color: '#333', fontWeight: '600', textAlign: 'center' },
   bodyRow: { minHeight: ROW_HEIGHT },
   shaded: { backgroundColor: '#f6f6f6' },

@@ -1,0 +1,112 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { generateFunds } from '../server/fund/fundGenerator';
+import { dismissNotice, openFeature, text, waitIdle, waitPageInView } from './appSteps';
+import { openApp, shot } from './harness';
+
+
+const RANK_HINT = '点击-净值增长：单位净值、资产规模、月、基金规模：资产规模，可选择更多内容，有惊喜哦：）';
+const FILTER_HINT = '点击-公司排行：X(0%)、产品排行：资产规模、月，可选择更多内容，有惊喜哦：）';
+const LIST_HINT = '点击-资产规模、月，可选择更多内容，有惊喜哦：）';
+const RED = 'rgb(238, 51, 51)';
+const GREEN = 'rgb(26, 155, 60)';
+
+const funds = generateFunds();
+
+/** From the home card to the fund menu, its first-use hint tapped away. */
+async function openFund(page: Page): Promise<void> {
+  await openFeature(page, '开放基金', text(page, '基 金 查 询'), { hasNotice: true });
+}
+
+/** Chooses a menu entry and waits until its body page has slid in. */
+async function menu(page: Page, entry: string, body: Locator): Promise<void> {
+  await text(page, entry).click();
+  await waitPageInView(body);
+  await waitIdle(page);
+}
+
+const head = (scope: Locator, name: string) => scope.getByRole('columnheader', { name, exact: true });
+const headColor = (scope: Locator, name: string) => head(scope, name).locator('div[dir=auto]').first().evaluate((e) => getComputedStyle(e).color);
+const rows = (table: Locator) => table.getByRole('row');
+const rowTexts = async (table: Locator, n: number): Promise<string[]> => {
+  const all = rows(table);
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) out.push((await all.nth(i).textContent()) ?? '');
+  return out;
+};
+
+/** Opens a header picker and confirms the wheel values given (by the wheel they stand in). */
+async function choose(page: Page, scope: Locator, header: string, title: string, values: readonly string[]): Promise<void> {
+  await head(scope, header).click();
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor();
+  for (const [i, v] of values.entries()) await dialog.getByTestId(`wheel-${i}`).getByRole('option', { name: v, exact: true }).click();
+  await dialog.getByRole('button', { name: '确定', exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+async function tab(page: Page, scope: Locator, name: string): Promise<void> {
+  await scope.getByRole('tab', { name, exact: true }).click();
+  await expect.poll(() => scope.getByRole('tab', { name, exact: true }).getAttribute('aria-selected')).toBe('true');
+  await waitIdle(page);
+}
+
+const contains = (word: string) => funds.filter((f) => f.info.name.includes(word) || f.fullName.includes(word));
+const growth = (f: (typeof funds)[number]) => f.info.net_info?.last_month ?? 0;
+
+describe('fund tables', () => {
+  it('a query of several funds: each tab and picker of the rank page, a row, the detail', async () => {
+    const { page, pageErrors } = await openApp();
+    await openFund(page);
+    await menu(page, '基 金 查 询', page.getByTestId('fund-query-field'));
+    await page.getByTestId('fund-query-field').fill('瀑声');
+    await text(page, '查 询').click();
+    const result = page.getByTestId('rank-result-page');
+    await waitPageInView(result);
+    await dismissNotice(page, true);
+    await expect(result.getByRole('tab', { name: '净值增长' }).getAttribute('aria-selected')).resolves.toBe('true');
+    const net = page.getByTestId('net-growth-table');
+    const expected = contains('瀑声').slice().sort((a, b) => growth(b) - growth(a)).slice(0, 50);
+    expect(await rows(net).first().textContent()).toContain(expected[0].info.code);
+    expect(await headColor(result, '月')).toBe(RED);
+    await shot(page, 'fund-rank-net-growth');
+
+    await choose(page, result, '单位净值', '基金净值', ['低->高', '累计净值']);
+    expect(await headColor(result, '累计净值')).toBe(GREEN);
+    expect(await headColor(result, '月')).not.toBe(RED);
+    const byTotal = expected.slice().sort((a, b) => (a.info.net_info?.total_net_asset ?? 0) - (b.info.net_info?.total_net_asset ?? 0));
+    expect(await rows(net).first().textContent()).toContain(byTotal[0].info.code);
+    await shot(page, 'fund-rank-net-picker');
+
+    await choose(page, result, '月', '时间周期', ['高->低', '季']);
+    expect(await headColor(result, '季')).toBe(RED);
+    await choose(page, result, '资产规模', '基金规模', ['资产规模', '高->低']);
+    expect(await headColor(result, '资产规模')).toBe(RED);
+    const netOrder = await rowTexts(net, 3);
+
+    await tab(page, result, '基金规模');
+    const size = page.getByTestId('asset-size-table');
+    // The same order on every table of the page.
+    for (const [i, t] of netOrder.entries()) expect(await rows(size).nth(i).textContent()).toContain(t.match(/\d{6}/)![0]);
+    await shot(page, 'fund-rank-asset-size');
+    await choose(page, result, '资产规模', '基金规模', ['份额规模', '低->高']);
+    expect(await headColor(result, '份额规模')).toBe(GREEN);
+
+    await tab(page, result, '比较基准');
+    const base = page.getByTestId('baseline-table');
+    await rows(base).first().waitFor();
+    await shot(page, 'fund-rank-baseline');
+
+    const first = await rows(base).first().textContent();
+    const code = first!.match(/\d{6}/)![0];
+    await rows(base).first().click();
+    await waitIdle(page);
+    const detail = page.getByTestId('fund-detail-base');
+    await waitPageInView(detail);
+    await expect(detail.textContent()).resolves.toContain(code);
+    await shot(page, 'fund-rank-detail');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+export { FILTER_HINT, LIST_HINT, RANK_HINT };

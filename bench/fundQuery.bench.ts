@@ -59,17 +59,17 @@ async function benchQuery(base: string, code: string): Promise<number[]> {
     await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
     await page.getByText('开放基金', { exact: true }).first().tap();
     await page.getByText('基 金 查 询', { exact: true }).tap({ timeout: 15_000 });
+    // the body slides in 200 ms after the choice, which would also take away a detail shown sooner
+    await isInView(page, 'fund-query-field');
     await page.getByPlaceholder('请输入基金代码或名称').fill(code);
     const times: number[] = [];
     for (let run = 0; run < RUNS + 1; run++) {
-      await page.evaluate(() => {
-        const w = window as unknown as { benchStart?: number };
-        w.benchStart = undefined;
-        document.addEventListener('pointerdown', () => { w.benchStart = performance.now(); }, { once: true, capture: true });
-      });
+      // Started just before the tap is sent, so the tap's own delivery counts too.
+      await page.evaluate(() => { (window as unknown as { benchStart: number }).benchStart = performance.now(); });
       await page.getByText('查 询', { exact: true }).click();
       await isInView(page, 'fund-detail-base');
-      const ms = await page.evaluate(() => performance.now() - ((window as unknown as { benchStart: number }).benchStart));
+      const ms = await page.evaluate(() => performance.now() - (window as unknown as { benchStart: number }).benchStart);
+      if (!Number.isFinite(ms)) throw new Error('no start time');
       if (run > 0) times.push(ms); // the first run warms the chunk and the caches
       await page.keyboard.press('Escape');
       await isInView(page, 'fund-query-field');

@@ -1,7 +1,7 @@
 import { createRef, type ContextType } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
-import { AppComponent } from '../../kit/AppComponent';
+import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { TextField } from '../../kit/TextField';
@@ -42,7 +42,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
   private buttonTop = 0;
   private formHeight = 0;
   private buttonHeight = 0;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private focusTimer: TimerHandle | null = null;
   private readonly changeHandlers: Record<TextKey, (text: string) => void>;
 
   constructor(props: object) {
@@ -84,11 +84,6 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     });
   }
 
-  onDetach(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
-  }
-
   _verifyInput(): boolean {
     const check = verifyDepositInput(this.state.values);
     if (!check) return true;
@@ -99,14 +94,14 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
 
   // The rate row may lie under the button; scroll it up first, then focus once it is there.
   _bringRateIntoView(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.cancelLater(this.focusTimer);
     this.focusTimer = null;
     if (this.rateRowBottom > this.buttonTop) {
       this.scroll.current?.scrollToEnd({ animated: false });
-      this.focusTimer = setTimeout(() => {
+      this.focusTimer = this.later(FOCUS_DELAY_MS, () => {
         this.focusTimer = null;
         this.rateField.current?.focus();
-      }, FOCUS_DELAY_MS);
+      });
     } else {
       this.rateField.current?.focus();
     }

@@ -1,6 +1,6 @@
 import { createRef, type RefObject } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppComponent } from '../../kit/AppComponent';
+import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { type Focusable, TextField } from '../../kit/TextField';
@@ -39,7 +39,7 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
   /** Bottom edge of the amount row within the rows, and top edge of the button within the form. */
   private amountBottom = 0;
   private buttonTop = 0;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private focusTimer: TimerHandle | null = null;
   /** Row 6's Return goes through the scroll rule instead of a plain focus. */
   private readonly amountByScroll: Focusable = { focus: () => this.focusTheField(true) };
 
@@ -61,11 +61,6 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
     this.setState({ values, texts: textsOf(values) });
   }
 
-  onDetach(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
-  }
-
   // Later changes of the slice never rewrite what the user typed.
   shouldRedraw(nextProps: Readonly<CalculatorFormProps>, nextState: Readonly<CalculatorFormState>): boolean {
     return nextState !== this.state || nextProps.kind !== this.props.kind;
@@ -76,11 +71,11 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
     const amount = this.fields.get('amount');
     if (this.amountBottom > this.buttonTop) {
       this.scroll.current?.scrollToEnd({ animated: isAnimated });
-      if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-      this.focusTimer = setTimeout(() => {
+      this.cancelLater(this.focusTimer);
+      this.focusTimer = this.later(FOCUS_DELAY_MS, () => {
         this.focusTimer = null;
         amount?.current?.focus();
-      }, FOCUS_DELAY_MS);
+      });
     } else {
       amount?.current?.focus();
     }

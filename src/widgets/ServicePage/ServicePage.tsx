@@ -1,5 +1,6 @@
 import { Children, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { TimerHandle } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { AesServer } from '../../services/AesServer';
@@ -9,6 +10,7 @@ import { cancelableFetch } from '../../services/cancelableFetch';
 import { EntryServer } from '../../services/EntryServer';
 import { FuncLog } from '../../services/FuncLog';
 import { hasNativeHost } from '../../services/hasNativeHost';
+import { logException } from '../../services/logException';
 import { updateApiTokens } from '../../store/actions';
 import { EndPage } from '../EndPage';
 import { ModalAlert } from '../ModalAlert';
@@ -19,7 +21,7 @@ import { StartPage } from '../StartPage';
 import { WebPanel } from '../WebPanel';
 import { CONNECT_POLL_MS, CONNECT_SPARE_POLLS, connectStep } from './connectPoll';
 import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
-import { logException, PagedScreen, type PagedScreenState } from './PagedScreen';
+import { PagedScreen, type PagedScreenState } from './PagedScreen';
 import type { ScreenProps } from './screenTypes';
 import { parseDescriptor, type ServiceDescriptor, serviceEntry, serviceHost } from './serviceDescriptor';
 
@@ -99,7 +101,7 @@ export abstract class ServicePage<
   /** Further connection polls allowed. */
   protected connectOverTime = CONNECT_SPARE_POLLS;
   /** The pending 1000 ms poll. */
-  protected timer: ReturnType<typeof setTimeout> | null = null;
+  protected timer: TimerHandle | null = null;
   /** The last request made with cancelableFetch. */
   protected fetch: { promise: Promise<string>; cancel(): void } | null = null;
   protected readonly alert = createRef<ModalAlert>();

@@ -1,4 +1,5 @@
 export { ServicePage, initServicePageState, type ServicePageState, EXIT_MESSAGE, CONFIG_FAIL_MESSAGE, ALERT_TITLE } from './ServicePage';
+export { CalculatorScreen, CALC_DELAY_MS } from './CalculatorScreen';
 export { ServiceResultPage, type ServiceResultPageState } from './ServiceResultPage';
 export { logException } from '../../services/logException';
 export type { ScreenNavigation, ScreenProps, ServiceRouteParams } from './screenTypes';

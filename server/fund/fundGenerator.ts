@@ -353,7 +353,7 @@ export function generateFunds(seed: number = DEFAULT_FUND_SEED, count: number = 
     const managers = Array.from({ length: managerCount }, (_, k) => company.managers[(start + k) % company.managers.length]);
     const custodian = `${pick(random, BANK_WORDS)}银行`;
     const baseline = benchmarkOf(random, cat, product);
-    const isBaseMissing = !isRaise && random() < 0.004;
+    const isBaseMissing = !isRaise && random() < 0.005;
     const initSize = round2(Math.max(0.2, Math.exp(1.6 + normal(random) * 1.1) * (cat.code === 'money' ? 6 : 1)));
     const shareFactor = Math.exp(normal(random) * 0.9);
 

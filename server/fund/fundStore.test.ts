@@ -39,7 +39,7 @@ describe('FundStore', () => {
     expect(statSync(file).mtimeMs).toBe(before);
   });
 
-  it.each([
+  it.each<[string, { count?: number; seed?: number }]>([
     ['another count', { count: 151 }],
     ['another seed', { seed: 4 }],
   ])('builds again for %s', (_name, change) => {

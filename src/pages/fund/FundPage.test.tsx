@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { onTestFinished } from 'vitest';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import type { FakeHost } from '../../services/installFakeHost';
 import { storage } from '../../services/storage';
@@ -6,6 +8,7 @@ import {
   advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount,
   pressConfirm, stubFetch, teardownScreen,
 } from '../../widgets/ServicePage/pageTestKit';
+import { BODY_CHILDREN } from './FundBodyPage';
 import { initFundHintFlags, initFundState } from './fundSlice';
 import { FundPage } from './FundPage';
 
@@ -212,7 +215,18 @@ describe('FundPage', () => {
     }
   });
 
+  it('no scroll hint while the body has no rank form', async () => {
+    const { store, page } = await mountReady();
+    fireEvent.click(screen.getByText('基 金 排 行'));
+    await advance(200);
+    act(() => page()._onChangeTab({ i: 2 }));
+    await advance(1500);
+    expect(store.getState().fund.storage.notice_setting).toBe(false);
+    expect(screen.queryByText('上下滑动可查看更多内容，有惊喜哦：）')).toBeNull();
+  });
+
   it('the scroll hint comes once over the chosen rank form, and saves its flag', async () => {
+    withRankForm();
     const { store, page } = await mountReady();
     fireEvent.click(screen.getByText('基 金 排 行'));
     await advance(200);
@@ -240,6 +254,7 @@ describe('FundPage', () => {
 
   it('a damaged stored record counts as no flags and is replaced by the next write', async () => {
     await AsyncStorageSet('open-fund', '{broken');
+    withRankForm();
     const { store, page } = mount();
     await advance(100);
     expect(store.getState().fund.storage).toEqual(initFundHintFlags);
@@ -259,6 +274,15 @@ describe('FundPage', () => {
     expect(instance.isPagerLocked()).toBe(false);
   });
 });
+
+/** A stand-in rank form in the body, for the hint that belongs to it. */
+function withRankForm(): void {
+  const built = BODY_CHILDREN.rank;
+  BODY_CHILDREN.rank = () => <Text>排行表单</Text>;
+  onTestFinished(() => {
+    BODY_CHILDREN.rank = built;
+  });
+}
 
 async function AsyncStorageSet(key: string, text: string): Promise<void> {
   const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');

@@ -12,7 +12,7 @@ import {
   type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
 import { HINT_FLAGS_KEY, mergeHintFlags, parseFundConfig } from './fundConfig';
-import { FundBodyPage } from './FundBodyPage';
+import { FundBodyPage, isBodyBuilt } from './FundBodyPage';
 import { FundDetailPage } from './FundDetailPage';
 import {
   FUND_ON_FILTER, FUND_ON_LIST, FUND_ON_MENU, FUND_ON_QUERY, FUND_ON_RANK, FUND_ON_TABLE_LOCK, FUND_SHOW_ALERT,
@@ -283,7 +283,8 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
 
   private _showPageHints(i: number): void {
     const { menu, storage: flags } = this.props.fund;
-    if (isScrollHintDue(i, menu.index, flags)) {
+    // The hint tells of the rank form's length: none while the body has no rank form to scroll.
+    if (isScrollHintDue(i, menu.index, flags) && isBodyBuilt('rank')) {
       this._saveHintFlag(flags, 'notice_setting');
       this.later(HINT_DELAY_MS, () => this._notice(SCROLL_HINT));
     }

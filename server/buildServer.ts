@@ -1,5 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { lockDataFolder, prepareDataFolder } from './dataFolder';
 import { FailureSwitches } from './failureSwitches';
+import { installHostCheck } from './hostCheck';
 import { sendError } from './jsonReply';
 import { appRoutes } from './routes/appRoutes';
 import { benchRoutes } from './routes/benchRoutes';
@@ -13,6 +15,8 @@ import { loadSecrets, type ServerSecrets } from './secrets';
 import type { ServerContext } from './serverContext';
 import { SERVICE_CODES } from './serviceCatalog';
 import type { ServerSettings } from './settings';
+import { installPageHeaders } from './pageHeaders';
+import { schemaErrorText } from './schemaErrorText';
 import { UsageStore } from './usageStore';
 
 export interface AbacorServer {
@@ -20,8 +24,25 @@ export interface AbacorServer {
   context: ServerContext;
 }
 
-/** The whole local back-end on one Fastify instance; `listen` is the caller's. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The whole local back-end on one Fastify instance; `listen` is the caller's. Locks the data
+ * folder for as long as the instance lives; throws a StartupError when the folder is unusable.
+ */
 export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): AbacorServer {
+  prepareDataFolder(settings.dataDir);
+  const lock = lockDataFolder(settings.dataDir);
+  let context: ServerContext;
+  try {
+    const loaded = secrets ?? loadSecrets(settings.dataDir, SERVICE_CODES);
+    context = { settings, secrets: loaded, failures: new FailureSwitches(settings.initialFailures), usage: new UsageStore(settings.dataDir) };
+  } catch (e) {
+    lock.release();
+    throw e;
+  }
+  const { usage } = context;
+
   const app = Fastify({
     logger: {
       level: settings.logLevel,
@@ -29,18 +50,22 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
       redact: ['req.headers.authorization', 'req.headers.token', 'req.headers.session'],
     },
     bodyLimit: 1024 * 1024,
+    // A client that stalls its upload loses the connection instead of holding it forever.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(settings.requestTimeoutMs / 4))),
+    },
+    // A wrong type or an unknown member is refused, never bent into shape or dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaErrorFormatter: schemaErrorText,
     // Bad addresses are refused in the same JSON form as every other bad request.
     frameworkErrors: (error, _request, reply) => {
       void sendError(reply, 400, error.message);
     },
   });
-  const context: ServerContext = {
-    settings,
-    secrets: secrets ?? loadSecrets(settings.dataDir, SERVICE_CODES),
-    failures: new FailureSwitches(settings.initialFailures),
-    usage: new UsageStore(settings.dataDir),
-  };
 
+  installHostCheck(app, settings);
   // Beacons and some clients send JSON as text/plain.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -58,6 +83,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
   });
+  installPageHeaders(app, settings);
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not found'));
 
   entryRoutes(app, context);
@@ -69,6 +95,23 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   if (settings.isTestControlOn) testControlRoutes(app, context);
   appRoutes(app, context);
 
-  app.addHook('onClose', async () => context.usage.close());
+  const keepDays = settings.usageKeepDays;
+  const pruneUsage = () => {
+    try {
+      const gone = usage.deleteOlderThan(keepDays);
+      if (gone > 0) app.log.info(`deleted ${gone} usage records older than ${keepDays} days`);
+    } catch (e) {
+      app.log.warn({ err: e }, 'old usage records not deleted; trying again tomorrow');
+    }
+  };
+  pruneUsage();
+  const daily = setInterval(pruneUsage, DAY_MS);
+  daily.unref();
+
+  app.addHook('onClose', async () => {
+    clearInterval(daily);
+    usage.close();
+    lock.release();
+  });
   return { app, context };
 }

@@ -62,7 +62,7 @@ describe('the web host against the real server', () => {
   it('stores a usage record that /api/usage then lists first', async () => {
     const log = createFuncLog({ baseUrl, entryToken: async () => (await entry.getConfig()).token, tries: 1 });
     expect(await log.sendLog('GZJSQ01', 'salary.abacor', '1700000000000', 'config', 'ok')).toBe(true);
-    const res = await fetch(`${baseUrl}/api/usage`, { headers: { Authorization: server.context.secrets.entryToken } });
+    const res = await fetch(`${baseUrl}/api/usage`, { headers: { Authorization: server.context.secrets.operatorToken } });
     const [latest] = (await res.json()).records;
     expect(latest).toMatchObject({ service_code: 'GZJSQ01', domain: 'salary.abacor', time: '1700000000000', content: 'config', status: 'ok' });
     expect(Date.parse(latest.received)).not.toBeNaN();

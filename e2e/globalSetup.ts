@@ -40,6 +40,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   const dataDir = mkdtempSync(join(tmpdir(), 'abacor-e2e-'));
   const entryToken = randomBytes(24).toString('hex');
+  const operatorToken = randomBytes(24).toString('hex');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
     cwd: root,
     env: {
@@ -49,6 +50,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       ABACOR_DATA: dataDir,
       ABACOR_TEST_CONTROL: '1',
       ABACOR_ENTRY_TOKEN: entryToken,
+      ABACOR_ADMIN_TOKEN: operatorToken,
       ABACOR_FAIL: '',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -58,6 +60,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   project.provide('baseUrl', baseUrl);
   project.provide('entryToken', entryToken);
+  project.provide('operatorToken', operatorToken);
   project.provide('chromiumPath', chromiumPath);
 
   return async () => {

@@ -3,6 +3,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     entryToken: string;
+    /** Opens /api/usage; the app never sees it. */
+    operatorToken: string;
     chromiumPath: string;
   }
 }

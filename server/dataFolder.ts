@@ -8,7 +8,16 @@ export const PRIVATE_DIR_MODE = 0o700;
 export const PRIVATE_FILE_MODE = 0o600;
 
 /**
- * Makes the data folder (and its parents) and keeps it private. A shared folder such as /tmp
+ * Takes the group's and others' rights away and leaves the owner's as they are: a folder or file
+ * its owner made read-only stays so, and the server then says it cannot write there.
+ */
+function dropOthersRights(path: string): void {
+  const mode = statSync(path).mode & 0o7777;
+  if ((mode & 0o077) !== 0) chmodSync(path, mode & ~0o077);
+}
+
+/**
+ * Makes the data folder (and missing parents, 0700 whatever the umask) and keeps it private. A shared folder such as /tmp
  * (sticky bit) is left as it is: its other users' files live there too.
  */
 export function prepareDataFolder(dir: string): void {
@@ -16,13 +25,13 @@ export function prepareDataFolder(dir: string): void {
     throw new StartupError(`the data folder ${dir} is a file, not a folder; move it aside or set ABACOR_DATA to a folder`);
   }
   mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
-  if ((statSync(dir).mode & 0o1000) === 0) chmodSync(dir, PRIVATE_DIR_MODE);
+  if ((statSync(dir).mode & 0o1000) === 0) dropOthersRights(dir);
 }
 
-/** A private folder inside the data folder (made 0700 whatever the umask). */
+/** A private folder inside the data folder (0700 when new, whatever the umask). */
 export function preparePrivateFolder(dir: string): void {
   mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
-  chmodSync(dir, PRIVATE_DIR_MODE);
+  dropOthersRights(dir);
 }
 
 /** Creates the file empty with mode 0600 when it is missing, so that nothing else ever could read it. */
@@ -30,9 +39,9 @@ export function createPrivateFile(file: string): void {
   if (!existsSync(file)) closeSync(openSync(file, 'a', PRIVATE_FILE_MODE));
 }
 
-/** Mode 0600 for each file that exists. */
+/** No rights for the group or others on each file that exists (0600 for a file the server made). */
 export function keepPrivate(...files: string[]): void {
-  for (const f of files) if (existsSync(f)) chmodSync(f, PRIVATE_FILE_MODE);
+  for (const f of files) if (existsSync(f)) dropOthersRights(f);
 }
 
 export interface DataFolderLock {

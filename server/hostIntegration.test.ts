@@ -89,6 +89,9 @@ describe('the web host against the real server', () => {
     expect(refused.status).toBe(401);
     const usage = await fetch(`${baseUrl}/api/usage`, { headers: { token: 'wrong' } });
     expect(usage.status).toBe(401);
+    const switched = await fetch(`${baseUrl}/test/failures`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"config":1}' });
+    expect(switched.status).toBe(400);
+    expect((await switched.json()).error).toBe('body/config must be boolean');
   });
 
   it('ends in "serverfail" while the handshake failure is switched on', async () => {

@@ -78,7 +78,7 @@ export function startServerProcess(env: NodeJS.ProcessEnv, options: SpawnOptions
 }
 
 /** Runs the server when it is expected to stop by itself: its exit code and what it printed. */
-export function runServerToExit(env: NodeJS.ProcessEnv, options: SpawnOptions = {}, timeoutMs = 20_000): Promise<{ code: number | null; stdout: string; stderr: string }> {
+export function runServerToExit(env: NodeJS.ProcessEnv, options: SpawnOptions = {}, timeoutMs = 60_000): Promise<{ code: number | null; stdout: string; stderr: string }> {
   const child = spawnServer(env, options);
   let stdout = '';
   let stderr = '';

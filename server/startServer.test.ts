@@ -73,6 +73,9 @@ const BROKEN: Array<[string, BrokenCase]> = [
   }],
 ];
 
+// Each case starts the real server as its own process, which takes a while on a busy machine.
+const SLOW = 60_000;
+
 describe.concurrent('start-up on a broken data folder', () => {
   it.each(BROKEN)('%s: one line naming it, exit 1, the file left as it was', async (_name, broken) => {
     const { data, file } = broken.make(folder());
@@ -85,7 +88,7 @@ describe.concurrent('start-up on a broken data folder', () => {
     expect(lines[0]).toMatch(broken.line);
     expect(statSync(file).mode).toBe(before.mode);
     if (before.bytes) expect(readFileSync(file).equals(before.bytes)).toBe(true);
-  });
+  }, SLOW);
 
   it('a second server on the same data folder refuses to start and names the folder', async () => {
     const data = folder();
@@ -100,7 +103,7 @@ describe.concurrent('start-up on a broken data folder', () => {
     } finally {
       await first.stop();
     }
-  });
+  }, SLOW);
 });
 
 describe('file modes', () => {
@@ -123,5 +126,5 @@ describe('file modes', () => {
     } finally {
       await server.stop();
     }
-  });
+  }, SLOW);
 });

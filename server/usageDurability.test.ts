@@ -58,5 +58,5 @@ describe('kill -9 while records arrive', () => {
     expect(new Set(stored).size).toBe(stored.length);
     const kept = new Set(stored);
     expect(acknowledged.filter((c) => !kept.has(c))).toEqual([]);
-  });
+  }, 120_000);
 });

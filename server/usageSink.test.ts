@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildServer } from './buildServer';
+import { readSettings } from './settings';
 import { makeTestServer } from './testServer';
 import { USAGE_CONTENT_MAX_BYTES, USAGE_PAGE_MAX_BYTES, UsageStore, type StoredUsageRecord } from './usageStore';
 
@@ -125,6 +127,19 @@ describe('the usage store', () => {
     expect(s.deleteOlderThan(90, now)).toBe(3);
     expect(s.page(null, 10).records.map((r) => r.content)).toEqual(['age-0', 'age-89']);
     s.close();
+  });
+
+  it('deletes the old records when the server starts', async () => {
+    const { dir, store: s } = store();
+    s.add(record('from-last-year'), new Date(Date.now() - 365 * 24 * 60 * 60 * 1000));
+    s.add(record('from-today'));
+    s.close();
+    const started = buildServer(readSettings({ ABACOR_DATA: dir, ABACOR_LOG_LEVEL: 'silent', ABACOR_USAGE_KEEP_DAYS: '90' }));
+    try {
+      expect(started.context.usage.page(null, 10).records.map((r) => r.content)).toEqual(['from-today']);
+    } finally {
+      await started.app.close();
+    }
   });
 
   it('answers 503 while another program holds the write lock, without holding up other requests, and stores nothing twice', async () => {

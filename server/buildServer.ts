@@ -3,6 +3,7 @@ import { lockDataFolder, prepareDataFolder } from './dataFolder';
 import { FailureSwitches } from './failureSwitches';
 import { installHostCheck } from './hostCheck';
 import { sendError } from './jsonReply';
+import { installPageHeaders } from './pageHeaders';
 import { appRoutes } from './routes/appRoutes';
 import { benchRoutes } from './routes/benchRoutes';
 import { configRoutes } from './routes/configRoutes';
@@ -11,20 +12,18 @@ import { marketRoutes } from './routes/marketRoutes';
 import { pageRoutes } from './routes/pageRoutes';
 import { testControlRoutes } from './routes/testControlRoutes';
 import { usageRoutes } from './routes/usageRoutes';
+import { schemaErrorText } from './schemaErrorText';
 import { loadSecrets, type ServerSecrets } from './secrets';
 import type { ServerContext } from './serverContext';
 import { SERVICE_CODES } from './serviceCatalog';
 import type { ServerSettings } from './settings';
-import { installPageHeaders } from './pageHeaders';
-import { schemaErrorText } from './schemaErrorText';
+import { startUsageRetention } from './usageRetention';
 import { UsageStore } from './usageStore';
 
 export interface AbacorServer {
   app: FastifyInstance;
   context: ServerContext;
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The whole local back-end on one Fastify instance; `listen` is the caller's. Locks the data
@@ -95,21 +94,9 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   if (settings.isTestControlOn) testControlRoutes(app, context);
   appRoutes(app, context);
 
-  const keepDays = settings.usageKeepDays;
-  const pruneUsage = () => {
-    try {
-      const gone = usage.deleteOlderThan(keepDays);
-      if (gone > 0) app.log.info(`deleted ${gone} usage records older than ${keepDays} days`);
-    } catch (e) {
-      app.log.warn({ err: e }, 'old usage records not deleted; trying again tomorrow');
-    }
-  };
-  pruneUsage();
-  const daily = setInterval(pruneUsage, DAY_MS);
-  daily.unref();
-
+  const stopRetention = startUsageRetention(usage, settings.usageKeepDays, app.log);
   app.addHook('onClose', async () => {
-    clearInterval(daily);
+    stopRetention();
     usage.close();
     lock.release();
   });

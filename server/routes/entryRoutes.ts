@@ -91,8 +91,8 @@ export function entryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { service: await encryptText(JSON.stringify(descriptor), secrets.privateKey) };
   });
 
-  // A record body is far below the server's 1 MB; a bigger one is refused before it is parsed.
-  app.post<{ Body: LogBody }>('/entry/log', { schema: { body: logBody }, bodyLimit: 4 * USAGE_CONTENT_MAX_BYTES + 4096 }, async (request, reply) => {
+  // A record body stays far below the server's 1 MB (JSON writes a byte as six at most); a bigger one is refused unparsed.
+  app.post<{ Body: LogBody }>('/entry/log', { schema: { body: logBody }, bodyLimit: 6 * USAGE_CONTENT_MAX_BYTES + 4096 }, async (request, reply) => {
     if (!hasToken(request.headers, [secrets.entryToken])) return sendError(reply, 401, 'entry token required');
     const { service_code, domain, time, content, status } = request.body;
     if (Buffer.byteLength(content) > USAGE_CONTENT_MAX_BYTES) {

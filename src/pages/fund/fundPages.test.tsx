@@ -116,6 +116,19 @@ describe('query input', () => {
     expect(field()).toHaveProperty('value', '星河');
   });
 
+  it('after "清 除" a new input shows the last query and suggests nothing', () => {
+    const { store } = mount(FundBodyPage);
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
+    type('000001');
+    press('查 询');
+    press('清 除');
+    act(() => { store.dispatch(updateFundMenu({ index: 3, url: '' })); });
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
+    expect(field()).toHaveProperty('value', '000001');
+    type('000');
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+
   it('a field of 200 characters at most', () => {
     mount(FundQueryInput);
     expect(field().getAttribute('maxlength')).toBe('200');

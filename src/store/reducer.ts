@@ -4,9 +4,8 @@ import { initMxldState, mxldReducer } from '../pages/mxld/mxldSlice';
 import { initProfitState, profitReducer } from '../pages/profit/profitSlice';
 import { initSalaryState, salaryReducer } from '../pages/salary/salarySlice';
 import * as T from './actionTypes';
-import type { ApiTokenMap } from './apiTokens';
 import type { RootState } from './rootState';
-import type { StoreAction } from './storeAction';
+import { type StoreAction, unhandled } from './storeAction';
 
 export function initRootState(): RootState {
   return {
@@ -26,10 +25,11 @@ export function reducer(state: RootState | undefined, action: StoreAction): Root
   const s = state ?? initRootState();
   // Top-level types are tested before categories; data is stored without copy or check.
   switch (action.type) {
-    case T.UPDATE_SPLASH_SCREEN: return { ...s, splashed: action.data as boolean };
-    case T.UPDATE_FLIP_CARD: return { ...s, flipped: action.data as boolean };
-    case T.UPDATE_API_TOKENS: return { ...s, api_tokens: action.data as ApiTokenMap };
-    case T.SHOW_AD: return { ...s, ad_hidden: action.data as boolean };
+    case T.UPDATE_SPLASH_SCREEN: return { ...s, splashed: action.data };
+    case T.UPDATE_FLIP_CARD: return { ...s, flipped: action.data };
+    case T.UPDATE_API_TOKENS: return { ...s, api_tokens: action.data };
+    case T.SHOW_AD: return { ...s, ad_hidden: action.data };
+    default: break;
   }
   switch (action.category) {
     case T.SALARY: return { ...s, salary: salaryReducer(s.salary, action) };
@@ -37,6 +37,6 @@ export function reducer(state: RootState | undefined, action: StoreAction): Root
     case T.PROFIT: return { ...s, profit: profitReducer(s.profit, action) };
     case T.FUND: return { ...s, fund: fundReducer(s.fund, action) };
     case T.MXLD: return { ...s, mxld: mxldReducer(s.mxld, action) };
-    default: return s;
+    default: return unhandled(action, s);
   }
 }

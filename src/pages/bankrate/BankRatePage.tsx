@@ -79,7 +79,7 @@ export class BankRatePageView extends ServicePage<BankRatePageProps, BankRatePag
     this.store.dispatch(initLoanBankRate());
     this.setState({ isProcess: true, viewMore: 0 });
     this.later(CALC_DELAY_MS, () => {
-      this.store.dispatch(updateBankRate(input as never));
+      this.store.dispatch(updateBankRate(input));
       this.current_page = RESULT_PAGE;
       this.setState({ isProcess: false }, () => this.goToPage(RESULT_PAGE));
     });

@@ -10,7 +10,7 @@ import { AppConfig } from '../services/AppConfig';
 import { createAppStore } from './appStore';
 import { packageManifest } from './packageManifest';
 import type { RouteParams } from './routeParams';
-import { registeredRoutes } from './routes';
+import { mapRoutes } from './routes';
 
 // Once per process, before App is made.
 LogBox.ignoreAllLogs();
@@ -39,9 +39,7 @@ export class App extends AppComponent {
       <Provider store={store}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-            {registeredRoutes().map(([name, screen]) => (
-              <Stack.Screen key={name} name={name} component={screen} />
-            ))}
+            {mapRoutes((name, screen) => <Stack.Screen key={name} name={name} component={screen} />)}
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

@@ -12,7 +12,7 @@ import { LoanResultPage } from './LoanResultPage';
 import { RateCalculatorPage } from './RateCalculatorPage';
 import { RateTablePage } from './RateTablePage';
 
-export interface BankRatePageProps extends ScreenProps {
+export interface BankRatePageProps extends ScreenProps<'BankRatePage'> {
   /** `calc` of the bank-rate slice: which result, if any, is page 3. */
   calc: string;
 }

@@ -23,7 +23,8 @@ import { ModalAlert } from '../../widgets/ModalAlert';
 import { PageFooter } from '../../widgets/PageFooter';
 import { PageHeader } from '../../widgets/PageHeader';
 import { ProcessSpinner } from '../../widgets/ProcessSpinner';
-import type { ScreenNavigation } from '../../widgets/ServicePage';
+import type { ScreenNavigation, ScreenProps } from '../../widgets/ServicePage';
+import { isRouteName } from '../../app/routeParams';
 import { TabPager } from '../../widgets/TabPager';
 import { cardPages } from './cardPages';
 import { copyEntryConfig } from './copyEntryConfig';
@@ -36,8 +37,7 @@ import { startupDecision } from './startupDecision';
 export const HANDSHAKE_FAIL_MESSAGE = '出现异常错误，请退出重新启动';
 const CONTRACT_KEY = 'contract';
 
-export interface HomePageProps {
-  navigation: ScreenNavigation;
+export interface HomePageProps extends ScreenProps<'HomePage'> {
   splashed: boolean;
   flipped: boolean;
   dispatch: Dispatch<StoreAction>;
@@ -209,13 +209,15 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
     // A second card touched while the first turned finishes after its screen has opened.
     if (!page || !this.props.navigation.isFocused()) return;
     const routeNames = this.props.navigation.getState?.().routeNames;
-    if (routeNames && !routeNames.includes(page)) {
+    if (!isRouteName(page) || (routeNames && !routeNames.includes(page))) {
       // A route whose screen is not in this build opens nothing; no screen toggles `flipped`
       // for it, so the card would stay edge-on and vanish from the grid.
       this.props.dispatch(updateFlipCard(!this.props.flipped));
       return;
     }
-    this.props.navigation.navigate(page, { serviceCode: code });
+    // Seen through what a screen uses of the handle, which takes any route name with its parameters.
+    const navigation: ScreenNavigation = this.props.navigation;
+    navigation.navigate(page, { serviceCode: code });
   }
 
   _renderCard({ item }: { item: CardText }): ReactNode {

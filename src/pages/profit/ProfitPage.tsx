@@ -10,7 +10,7 @@ import { ProfitResultPage } from './ProfitResultPage';
 import type { ProfitInputFields } from './profitTypes';
 import { TargetResultPage } from './TargetResultPage';
 
-export interface ProfitPageProps extends ScreenProps {
+export interface ProfitPageProps extends ScreenProps<'ProfitPage'> {
   /** `calc` of the profit slice: which result, if any, is page 3. */
   calc: string;
 }

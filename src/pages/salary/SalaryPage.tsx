@@ -11,7 +11,7 @@ import {
 import { parseSalaryConfig } from './parseSalaryConfig';
 import { SalaryCalculatorForm, STORAGE_KEY } from './SalaryCalculatorForm';
 
-export interface SalaryPageProps extends ScreenProps {
+export interface SalaryPageProps extends ScreenProps<'SalaryPage'> {
   /** The remembered choices have been read (or tried) in this run. */
   init: boolean;
 }

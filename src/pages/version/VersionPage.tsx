@@ -19,13 +19,13 @@ export interface VersionPageState extends ServicePageState {
 const PAGE_MOVE_DELAY_MS = 200;
 
 /** Version notes: the about panel, the notes and privacy pages, and the market list. */
-export class VersionPage extends ServicePage<ScreenProps, VersionPageState> {
+export class VersionPage extends ServicePage<ScreenProps<'VersionPage'>, VersionPageState> {
   protected readonly hintKey = 'version';
   protected readonly initialPage = 1;
   protected readonly prerenderingSiblingsNumber = 4;
   protected readonly backThreshold = 1;
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'VersionPage'>) {
     super(props);
     this.state = { ...initServicePageState(), zend_url: null, privacy_url: null, items: null };
     this._onPage = this._onPage.bind(this);

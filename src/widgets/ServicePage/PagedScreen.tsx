@@ -11,7 +11,7 @@ import type { StoreAction } from '../../store/storeAction';
 import { TabPager } from '../TabPager';
 import { backedKey, loadFirstUseHint, swipedKey } from './firstUseHint';
 import { backKeyStep, rightOfToolPage } from './pagerRules';
-import type { ScreenProps } from './screenTypes';
+import type { FrameProps } from './screenTypes';
 
 export interface PagedScreenState {
   /** The swipe flag as loaded on attach; true suppresses the swipe hint and its saving. */
@@ -29,7 +29,7 @@ export const logException = (e: unknown): void => {
  * hardware back key against the back threshold, page changes against the swipe rule, and
  * timers and answers that end with the screen. `ServicePage` and `ServiceResultPage` build on it.
  */
-export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenState> extends AppComponent<P, S> {
+export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenState> extends AppComponent<P, S> {
   static contextType = ReactReduxContext;
   declare context: ContextType<typeof ReactReduxContext>;
 

@@ -20,7 +20,7 @@ import { WebPanel } from '../WebPanel';
 import { CONNECT_POLL_MS, CONNECT_SPARE_POLLS, connectStep } from './connectPoll';
 import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
 import { logException, PagedScreen, type PagedScreenState } from './PagedScreen';
-import type { ScreenProps } from './screenTypes';
+import type { FrameProps } from './screenTypes';
 import { parseDescriptor, type ServiceDescriptor, serviceEntry, serviceHost } from './serviceDescriptor';
 
 export const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
@@ -91,7 +91,7 @@ type Listener = (payload: never) => void;
  * `ServicePageState` and starts from `initServicePageState()`.
  */
 export abstract class ServicePage<
-  P extends ScreenProps = ScreenProps,
+  P extends FrameProps = FrameProps,
   S extends ServicePageState = ServicePageState,
 > extends PagedScreen<P, S> {
   /** Whether the descriptor's token is merged into the store's token map. */

@@ -10,7 +10,7 @@ import { reducer } from '../../store/reducer';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { backedKey, swipedKey } from './firstUseHint';
-import type { ScreenNavigation, ScreenProps } from './screenTypes';
+import type { ScreenNavigation, ServiceRouteParams } from './screenTypes';
 
 // Shared steps of the screen tests: a fake host, fake timers, a mounted screen and its probes.
 // For tests only.
@@ -102,7 +102,7 @@ export interface MountOptions {
   /** A store to mount into, e.g. to mount again over the state left behind; else a fresh one. */
   store?: ScreenStore;
   /** The route the screen gets in place of the one built from the service code. */
-  route?: ScreenProps['route'];
+  route?: { params?: ServiceRouteParams };
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { connect } from 'react-redux';
 import { clearBankRate, initLoanBankRate, settingBankRate, updateBankRate } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
@@ -7,6 +8,7 @@ import {
   type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
 import type { BankRateInputData, BankRateSetting } from './bankRateTypes';
+import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import { DepositResultPage } from './DepositResultPage';
 import { LoanResultPage } from './LoanResultPage';
 import { RateCalculatorPage } from './RateCalculatorPage';
@@ -62,10 +64,10 @@ export class BankRatePageView extends ServicePage<BankRatePageProps, BankRatePag
     this.store.dispatch(settingBankRate(setting));
   }
 
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      ['bank_rate_calc_show_alert', this._showAlert],
-      ['bank_rate_calc_on_calc', this._onCalc],
+      DeviceEvents.bind(BANK_RATE_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(BANK_RATE_ON_CALC, this._onCalc),
     ];
   }
 

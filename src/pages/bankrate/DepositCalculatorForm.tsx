@@ -4,6 +4,7 @@ import { ReactReduxContext } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
+import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import { TextField } from '../../kit/TextField';
 import type { RootState } from '../../store/rootState';
 import { ChoiceField } from './ChoiceField';
@@ -92,7 +93,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
   _verifyInput(): boolean {
     const check = verifyDepositInput(this.state.values);
     if (!check) return true;
-    DeviceEvents.emit('bank_rate_calc_show_alert', check.message);
+    DeviceEvents.emit(BANK_RATE_SHOW_ALERT, check.message);
     if (check.shouldFocusRate) this._bringRateIntoView();
     return false;
   }
@@ -114,7 +115,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
 
   _onPress(): void {
     if (!this._verifyInput()) return;
-    DeviceEvents.emit('bank_rate_calc_on_calc', depositPayload(this.state.values));
+    DeviceEvents.emit(BANK_RATE_ON_CALC, depositPayload(this.state.values));
   }
 
   _onChangeNumber(key: NumberField, text: string): void {

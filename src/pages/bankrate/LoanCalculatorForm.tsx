@@ -4,6 +4,7 @@ import { ReactReduxContext } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
+import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import type { RootState } from '../../store/rootState';
 import { ChoiceField } from './ChoiceField';
 import {
@@ -58,13 +59,13 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
 
   _verifyInput(): boolean {
     const check = verifyLoanInput(this.state.values);
-    if (check) DeviceEvents.emit('bank_rate_calc_show_alert', check.message);
+    if (check) DeviceEvents.emit(BANK_RATE_SHOW_ALERT, check.message);
     return check === null;
   }
 
   _onPress(): void {
     if (!this._verifyInput()) return;
-    DeviceEvents.emit('bank_rate_calc_on_calc', loanPayload(this.state.values));
+    DeviceEvents.emit(BANK_RATE_ON_CALC, loanPayload(this.state.values));
   }
 
   _onChangeNumber(key: NumberField, text: string): void {

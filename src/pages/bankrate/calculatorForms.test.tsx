@@ -17,7 +17,7 @@ beforeEach(() => {
   alerts = [];
   calcs = [];
   subs = [
-    DeviceEvents.addListener<string>('bank_rate_calc_show_alert', (m) => alerts.push(m)),
+    DeviceEvents.addListener('bank_rate_calc_show_alert', (m) => alerts.push(m)),
     DeviceEvents.addListener('bank_rate_calc_on_calc', (p) => calcs.push(p)),
   ];
 });

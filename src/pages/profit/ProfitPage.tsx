@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { connect } from 'react-redux';
 import { clearProfit, updateProfit } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
@@ -35,10 +36,10 @@ export class ProfitPageView extends ServicePage<ProfitPageProps> {
     return i === 1;
   }
 
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      [PROFIT_SHOW_ALERT, this._showAlert],
-      [PROFIT_ON_CALC, this._onCalc],
+      DeviceEvents.bind(PROFIT_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(PROFIT_ON_CALC, this._onCalc),
     ];
   }
 

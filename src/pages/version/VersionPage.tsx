@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { AesServer } from '../../services/AesServer';
 import { AppConfig } from '../../services/AppConfig';
 import { cancelableFetch } from '../../services/cancelableFetch';
@@ -31,8 +32,8 @@ export class VersionPage extends ServicePage<ScreenProps<'VersionPage'>, Version
     this._onPage = this._onPage.bind(this);
   }
 
-  protected deviceEvents(): Array<[string, (page: never) => void]> {
-    return [[VERSION_ON_PAGE, this._onPage]];
+  protected deviceEvents(): DeviceEventBinding[] {
+    return [DeviceEvents.bind(VERSION_ON_PAGE, this._onPage)];
   }
 
   protected takeServices(d: ServiceDescriptor): Partial<VersionPageState> {

@@ -1,7 +1,7 @@
 import { Children, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackKey } from '../../kit/backKey';
-import { DeviceEvents } from '../../kit/deviceEvents';
+import type { DeviceEventBinding } from '../../kit/deviceEvents';
 import { AesServer } from '../../services/AesServer';
 import { AppConfig } from '../../services/AppConfig';
 import { getApiToken, getApiTokens } from '../../services/apiTokens';
@@ -61,8 +61,6 @@ export function initServicePageState(): ServicePageState {
   };
 }
 
-type Listener = (payload: never) => void;
-
 /**
  * The frame of every screen but the home page: connection check, descriptor, service
  * configuration (reply cache first), pager with start, feature, web and end pages, first-use
@@ -80,7 +78,7 @@ type Listener = (payload: never) => void;
  * - `parseConfig(reply)`: takes the parsed reply (dispatch or setState); throw to reject it.
  *   `fetchConfig(url)` is the GET in reply mode 1 with `api_token`; override it for another form
  *   and end it with `configLoaded(url, text)` or `configFailed(hasRecord)`.
- * - `deviceEvents()`: [name, handler] pairs listened to while attached.
+ * - `deviceEvents()`: listeners bound to their names (`DeviceEvents.bind`), subscribed while attached.
  * - `clearSlice()`: dispatch the slice's clear action on detach.
  * - `onStart()`: own start-up work after the frame's attach steps.
  * - `_renderPages()`: the feature pages, each with a `key`; `_renderWebView()` may be overridden
@@ -123,7 +121,7 @@ export abstract class ServicePage<
       this.addBackHandler();
       this._askState();
     }
-    this._listeners = this.deviceEvents().map(([name, handler]) => DeviceEvents.addListener(name, handler));
+    this._listeners = this.deviceEvents().map((binding) => binding.subscribe());
     this.startFirstUseHint();
     this.onStart();
   }
@@ -153,7 +151,7 @@ export abstract class ServicePage<
 
   protected parseConfig(_reply: unknown): void {}
 
-  protected deviceEvents(): Array<[string, Listener]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [];
   }
 

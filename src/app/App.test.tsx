@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../kit/backKey';
-import { advance, htmlReply, stubFetch, teardownScreen } from '../widgets/ServicePage/pageTestKit';
+import { advance, htmlReply, stubFetch, teardownScreen } from '../testing/pageTestKit';
 import { type AppInstance, createApp } from './App';
 import { createAppStore } from './appStore';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BackKey } from '../../kit/backKey';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import type { FakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import {
   advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, pressConfirm, stubFetch, teardownScreen,
-} from '../../widgets/ServicePage/pageTestKit';
+} from '../../testing/pageTestKit';
 import { BankRatePage } from './BankRatePage';
 
 const descriptor = {

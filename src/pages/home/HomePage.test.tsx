@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../../kit/backKey';
 import { AppConfig } from '../../services/AppConfig';
-import { fakeEntryConfig, type FakeHost } from '../../services/installFakeHost';
+import { fakeEntryConfig, type FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import {
   advance, fakeNavigation, htmlReply, installHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen, uninstallHost,
-} from '../../widgets/ServicePage/pageTestKit';
+} from '../../testing/pageTestKit';
 import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageScreen } from './HomePage';
 
 let host: FakeHost;

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { BackKey } from '../../kit/backKey';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import type { FakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import {
   advance, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, stubFetch, teardownScreen,
-} from '../../widgets/ServicePage/pageTestKit';
+} from '../../testing/pageTestKit';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
 import { ProfitPage } from './ProfitPage';
 

@@ -5,7 +5,7 @@ import { storage } from '../../services/storage';
 import { configSalary, settingSalary, storageSalary } from '../../store/actions';
 import { reducer } from '../../store/reducer';
 import { SalaryCalculatorForm } from './SalaryCalculatorForm';
-import { fixtureConfig } from './salaryFixture';
+import { fixtureConfig } from '../../testing/salaryFixture';
 import { readWhole, rateText } from './salaryFormRules';
 
 function setup({ remembered = { city: '', housing_addon: '' }, isFocused = true } = {}) {

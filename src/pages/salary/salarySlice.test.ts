@@ -2,7 +2,7 @@ import * as A from '../../store/actions';
 import { CompanySalary } from './CompanySalary';
 import { PersonalSalary } from './PersonalSalary';
 import { SalaryInput } from './SalaryInput';
-import { fixtureConfig, formData, taxTable } from './salaryFixture';
+import { fixtureConfig, formData, taxTable } from '../../testing/salaryFixture';
 import { incomeTax } from './salaryRules';
 import { clamp, initSalaryState, salaryReducer } from './salarySlice';
 import type { SalaryState } from './salaryTypes';

@@ -3,14 +3,14 @@ import { type ComponentType, createElement, createRef } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { type Mock, vi } from 'vitest';
-import { AppConfig } from '../../services/AppConfig';
-import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
-import { storage } from '../../services/storage';
-import { reducer } from '../../store/reducer';
-import type { RootState } from '../../store/rootState';
-import type { StoreAction } from '../../store/storeAction';
-import { backedKey, swipedKey } from './firstUseHint';
-import type { ScreenNavigation, ServiceRouteParams } from './screenTypes';
+import { AppConfig } from '../services/AppConfig';
+import { fakeCipher, type FakeHost, installFakeHost } from './installFakeHost';
+import { storage } from '../services/storage';
+import { reducer } from '../store/reducer';
+import type { RootState } from '../store/rootState';
+import type { StoreAction } from '../store/storeAction';
+import { backedKey, swipedKey } from '../widgets/ServicePage/firstUseHint';
+import type { ScreenNavigation, ServiceRouteParams } from '../widgets/ServicePage/screenTypes';
 
 // Shared steps of the screen tests: a fake host, fake timers, a mounted screen and its probes.
 // For tests only.

@@ -7,7 +7,7 @@ import type { MxldLang, MxldMenu, PlayTrack, WordOrders } from '../pages/mxld/mx
 import type { ProfitInputFields } from '../pages/profit/profitTypes';
 import type { SalaryConfig, SalaryFormData, SalarySetting, SalaryStorage } from '../pages/salary/salaryTypes';
 import * as T from './actionTypes';
-import type { ApiTokenMap } from './apiTokens';
+import type { ApiTokenMap } from '../services/apiTokens';
 import type { ActionOf } from './storeAction';
 
 export const updateSplashScreen = (data: boolean): ActionOf<typeof T.UPDATE_SPLASH_SCREEN> => ({ type: T.UPDATE_SPLASH_SCREEN, data });

@@ -7,7 +7,7 @@ import type { MxldLang, MxldMenu, PlayTrack, WordOrders } from '../pages/mxld/mx
 import type { ProfitInputFields } from '../pages/profit/profitTypes';
 import type { SalaryConfig, SalaryFormData, SalarySetting, SalaryStorage } from '../pages/salary/salaryTypes';
 import type * as T from './actionTypes';
-import type { ApiTokenMap } from './apiTokens';
+import type { ApiTokenMap } from '../services/apiTokens';
 
 /** An action the root reducer handles itself: no category. */
 type TopAction<K extends string, D> = { type: K; data: D; category?: undefined };

@@ -7,7 +7,7 @@ import { storage } from '../../services/storage';
 import {
   advance, fakeNavigation, htmlReply, installHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen, uninstallHost,
 } from '../../testing/pageTestKit';
-import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageScreen } from './HomePage';
+import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageView } from './HomePage';
 
 let host: FakeHost;
 let isFocused = true;
@@ -15,7 +15,7 @@ const navigation = { ...fakeNavigation(() => isFocused), getState: () => ({ rout
 
 function mount() {
   const { store, view, instance } = mountScreen(HomePage, null, { navigation });
-  return { store, home: () => instance() as HomePageScreen, ...view };
+  return { store, home: () => instance() as HomePageView, ...view };
 }
 
 /** Answers of getStateEx in turn; the last one repeats. */

@@ -55,7 +55,7 @@ const logException = (e: unknown): void => {
 };
 
 /** The home grid of cards, and on Android the start-up handshake with the entry service. */
-export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
+export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
   /** Spare pending answers. */
   private authOverTime = HANDSHAKE_SPARE_POLLS;
   private failedAsks = 0;
@@ -272,7 +272,7 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
 
 const mapState = (state: RootState) => ({ splashed: state.splashed, flipped: state.flipped });
 
-export const HomePage = connect(mapState)(HomePageScreen);
+export const HomePage = connect(mapState)(HomePageView);
 
 const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },

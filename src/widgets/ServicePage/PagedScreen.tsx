@@ -10,7 +10,7 @@ import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { TabPager } from '../TabPager';
 import { backedKey, loadFirstUseHint, swipedKey } from './firstUseHint';
-import { backKeyStep, rightOfToolPage } from './pagerRules';
+import { backKeyStep, rightOfToolPage } from './backAndSwipeRules';
 import type { FrameProps } from './screenTypes';
 
 export interface PagedScreenState {

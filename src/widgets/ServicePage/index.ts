@@ -3,4 +3,4 @@ export { ServiceResultPage, type ServiceResultPageState } from './ServiceResultP
 export { logException } from './PagedScreen';
 export type { FrameProps, NavigateArgs, ScreenNavigation, ScreenProps, ServiceRouteParams } from './screenTypes';
 export { parseDescriptor, serviceBase, serviceEntry, serviceHost, serviceUrl, type ServiceDescriptor } from './serviceDescriptor';
-export { rightOfToolPage } from './pagerRules';
+export { rightOfToolPage } from './backAndSwipeRules';

@@ -20,6 +20,12 @@ const testOnly = [
 ];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/testSetup.ts'];
 const restrict = (...lists) => ['error', { patterns: lists.flat() }];
+// Screens take their touchables from the kit (Button, Touchable, ChoiceField, ...).
+const rawTouchables = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message: 'Screens take their touchables from src/kit.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'data/', 'test-results/'] },
@@ -49,6 +55,8 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': restrict(screensUseKit, hostBoundary, testOnly) },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawTouchables], patterns: [screensUseKit, hostBoundary, testOnly].flat() }],
+    },
   },
 );

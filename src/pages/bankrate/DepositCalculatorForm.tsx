@@ -7,11 +7,11 @@ import { DeviceEvents } from '../../kit/deviceEvents';
 import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import { TextField } from '../../kit/TextField';
 import type { RootState } from '../../store/rootState';
-import { ChoiceField } from './ChoiceField';
+import { ChoiceField } from '../../kit/ChoiceField';
 import {
-  depositPayload, depositRowLabels, numberFieldText, parseDecimal, parseWhole, PERIOD_PATTERN_CHOICES,
-  RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
+  choiceFieldProps, depositPayload, depositRowLabels, numberFieldText, PERIOD_PATTERN_CHOICES, RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
 } from './calcFormRules';
+import { parseDecimal, parseWhole } from '../../services/numberText';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
@@ -177,7 +177,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
         <ScrollView ref={this.scroll} style={styles.rows} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <View onLayout={this._onRowsLayout}>
             <FormRow label="计息方式：">
-              <ChoiceField title="计息方式" choices={RATE_PATTERN_CHOICES} value={rate_pattern} onChange={this._onRatePattern} />
+              <ChoiceField {...choiceFieldProps('计息方式', RATE_PATTERN_CHOICES, rate_pattern, this._onRatePattern)} />
             </FormRow>
             {labels.bases !== null && this._renderNumber('bases', labels.bases, '元')}
             {this._renderNumber('amount', labels.amount, '元')}
@@ -185,7 +185,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
             {labels.freq !== null && this._renderNumber('freq', labels.freq, '月')}
             {labels.period_pattern !== null && (
               <FormRow label={labels.period_pattern}>
-                <ChoiceField title="定投方式" choices={PERIOD_PATTERN_CHOICES} value={period_pattern} onChange={this._onPeriodPattern} />
+                <ChoiceField {...choiceFieldProps('定投方式', PERIOD_PATTERN_CHOICES, period_pattern, this._onPeriodPattern)} />
               </FormRow>
             )}
             {labels.term !== null && this._renderNumber('years', labels.term, '年', false, `${labels.term}年`)}

@@ -6,11 +6,11 @@ import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import type { RootState } from '../../store/rootState';
-import { ChoiceField } from './ChoiceField';
+import { ChoiceField } from '../../kit/ChoiceField';
 import {
-  LOAN_PATTERN_CHOICES, loanPayload, numberFieldText, parseDecimal, parseWhole, verifyLoanInput,
-  type LoanFormValues,
+  choiceFieldProps, LOAN_PATTERN_CHOICES, loanPayload, numberFieldText, verifyLoanInput, type LoanFormValues,
 } from './calcFormRules';
+import { parseDecimal, parseWhole } from '../../services/numberText';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
@@ -102,7 +102,7 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
           {this._renderField('monthes', '贷款期限：', '月', true, '贷款期限：月')}
           {this._renderField('rate', '贷款利率：', '%')}
           <FormRow label="贷款方式：">
-            <ChoiceField title="贷款方式" choices={LOAN_PATTERN_CHOICES} value={this.state.values.loan_pattern} onChange={this._onLoanPattern} />
+            <ChoiceField {...choiceFieldProps('贷款方式', LOAN_PATTERN_CHOICES, this.state.values.loan_pattern, this._onLoanPattern)} />
           </FormRow>
         </ScrollView>
         <View style={styles.button}>

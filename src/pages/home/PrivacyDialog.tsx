@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../../kit/Touchable';
 import { AppComponent } from '../../kit/AppComponent';
 import { ModalBox } from '../../kit/ModalBox';
 import { WebPanel } from '../../widgets/WebPanel';
@@ -46,13 +47,13 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
   _renderBar(): ReactNode {
     return (
       <View style={styles.bar}>
-        <TouchableOpacity onPress={this._onDisagree} style={styles.barButton} accessibilityRole="button">
+        <Touchable onPress={this._onDisagree} style={styles.barButton}>
           <Text style={styles.barButtonText}>不同意</Text>
-        </TouchableOpacity>
+        </Touchable>
         <Text style={styles.title}>隐私政策</Text>
-        <TouchableOpacity onPress={this._onAgree} style={styles.barButton} accessibilityRole="button">
+        <Touchable onPress={this._onAgree} style={styles.barButton}>
           <Text style={styles.barButtonText}>同意</Text>
-        </TouchableOpacity>
+        </Touchable>
       </View>
     );
   }

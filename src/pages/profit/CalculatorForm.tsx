@@ -5,9 +5,9 @@ import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { type Focusable, TextField } from '../../kit/TextField';
 import {
-  buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues,
-  initialValues, parseFieldText, verifyInput, zeroValues,
+  buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues, initialValues, verifyInput, zeroValues,
 } from './calculatorFormRules';
+import { parseFieldText } from '../../services/numberText';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
 import type { ExpectResultMap, FinalResultMap } from './profitTypes';
 

@@ -6,7 +6,8 @@ import { configSalary, settingSalary, storageSalary } from '../../store/actions'
 import { reducer } from '../../store/reducer';
 import { SalaryCalculatorForm } from './SalaryCalculatorForm';
 import { fixtureConfig } from '../../testing/salaryFixture';
-import { readWhole, rateText } from './salaryFormRules';
+import { rateText } from './salaryFormRules';
+import { readWhole } from '../../services/numberText';
 
 function setup({ remembered = { city: '', housing_addon: '' }, isFocused = true } = {}) {
   const store = createStore(reducer);

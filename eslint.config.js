@@ -38,6 +38,17 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types: the contracts the types carry are only worth what checks them.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
     // The app reaches the host only through its service bridges.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(drawsThroughReactNative, hostBoundary) },

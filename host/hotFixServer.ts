@@ -24,7 +24,7 @@ export interface WebHotFixServer {
   mergePatAndAsset(): Promise<boolean>;
 }
 
-const md5OfText = (text: string) => SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(text).buffer as ArrayBuffer);
+const md5OfText = (text: string) => SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(text).buffer);
 
 /** The patch's address on our own origin: whatever host pat_url names, only its path is used. */
 export function patchAddress(patUrl: string, origin: string): string {

@@ -5,7 +5,7 @@ import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
-import { TextField } from '../../kit/TextField';
+import type { TextField } from '../../kit/TextField';
 import type { RootState } from '../../store/rootState';
 import { ChoiceField } from '../../kit/ChoiceField';
 import {

@@ -6,9 +6,9 @@ import { MAX_SCHEDULE_ROWS } from './DepositData';
 import { foreignAction } from '../../testing/foreignAction';
 
 const loanOf = (d: BankRateInputData): LoanMap =>
-  bankRateReducer(initBankRateState, updateBankRate({ calc_type: 'loan', years: 0, monthes: 0, ...d } as never)).loan;
+  bankRateReducer(initBankRateState, updateBankRate({ calc_type: 'loan', years: 0, monthes: 0, ...d })).loan;
 const depositOf = (d: BankRateInputData): DepositMap =>
-  bankRateReducer(initBankRateState, updateBankRate({ calc_type: 'deposit', years: 0, monthes: 0, ...d } as never)).deposit;
+  bankRateReducer(initBankRateState, updateBankRate({ calc_type: 'deposit', years: 0, monthes: 0, ...d })).deposit;
 
 describe('loan', () => {
   const base = { amount: 120000, years: 0, monthes: 12, rate: 6 };
@@ -158,9 +158,9 @@ describe('bankRateReducer', () => {
 
   it('keeps the other result when one calculator computes, and resets the loan on INIT', () => {
     const loaned = bankRateReducer(initBankRateState,
-      updateBankRate({ calc_type: 'loan', amount: 1000, years: 1, monthes: 0, rate: 5, loan_pattern: 'fixed_interest' } as never));
+      updateBankRate({ calc_type: 'loan', amount: 1000, years: 1, monthes: 0, rate: 5, loan_pattern: 'fixed_interest' }));
     const deposited = bankRateReducer(loaned,
-      updateBankRate({ calc_type: 'deposit', amount: 1000, years: 1, monthes: 0, rate: 3, rate_pattern: 'simple_interest' } as never));
+      updateBankRate({ calc_type: 'deposit', amount: 1000, years: 1, monthes: 0, rate: 3, rate_pattern: 'simple_interest' }));
     expect(deposited.loan).toBe(loaned.loan);
     expect(deposited.calc).toBe('deposit');
     expect(deposited.deposit.interest_income).toBe('30.00');

@@ -7,7 +7,7 @@ import { storage } from '../../services/storage';
 import {
   advance, fakeNavigation, htmlReply, installHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen, uninstallHost,
 } from '../../testing/pageTestKit';
-import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageView } from './HomePage';
+import { HANDSHAKE_FAIL_MESSAGE, HomePage, type HomePageView } from './HomePage';
 
 let host: FakeHost;
 let isFocused = true;

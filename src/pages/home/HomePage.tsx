@@ -156,7 +156,7 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
   _disclaimerNotices(): void {
     const agreed = storage.load({ key: CONTRACT_KEY }).then((v) => v === true, () => false);
     // The privacy page is asked for with the entry token, so the dialog waits for the configuration.
-    Promise.all([agreed, this.configApplied]).then(([isAgreed]) => {
+    void Promise.all([agreed, this.configApplied]).then(([isAgreed]) => {
       if (!isAgreed && this.isAttached) this.privacy.current?.open();
     });
   }

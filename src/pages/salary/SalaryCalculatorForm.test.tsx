@@ -24,7 +24,7 @@ function setup({ remembered = { city: '', housing_addon: '' }, isFocused = true 
   return { store, onCalc, showAlert };
 }
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const box = (label: string) => screen.getByRole('checkbox', { name: label });
 const calc = () => fireEvent.click(screen.getByText('计 算'));

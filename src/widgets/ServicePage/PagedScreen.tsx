@@ -1,5 +1,5 @@
-import { type ContextType, createRef, type ReactNode } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { createRef, type ReactNode } from 'react';
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Store } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
@@ -31,7 +31,8 @@ export const logException = (e: unknown): void => {
  */
 export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenState> extends AppComponent<P, S> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  // The Provider holds the app's store: its context value, typed as such.
+  declare context: ReactReduxContextValue<RootState, StoreAction> | null;
 
   /** Prefix of the two hint flags in storage; null shows no hint and saves no flag. */
   protected readonly hintKey: string | null = null;
@@ -74,7 +75,7 @@ export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenSta
 
   protected get store(): Store<RootState, StoreAction> {
     if (!this.context) throw new Error('screen drawn outside the store provider');
-    return this.context.store as unknown as Store<RootState, StoreAction>;
+    return this.context.store;
   }
 
   protected get isAttached(): boolean {

@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { AppComponent } from '../../kit/AppComponent';
+import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import { GridList } from '../../kit/GridList';
 import { AdBanner } from '../../services/AdBanner';
@@ -12,6 +12,7 @@ import { EntryServer } from '../../services/EntryServer';
 import { getBuildNumber } from '../../services/getBuildNumber';
 import { hasNativeHost } from '../../services/hasNativeHost';
 import { HotFixServer } from '../../services/HotFixServer';
+import { logException } from '../../services/logException';
 import { SplashScreen } from '../../services/SplashScreen';
 import { storage } from '../../services/storage';
 import { updateFlipCard, updateSplashScreen } from '../../store/actions';
@@ -50,21 +51,15 @@ interface HomePageState {
   isApproved: boolean;
 }
 
-const logException = (e: unknown): void => {
-  console.log('An exception occured ', e);
-};
-
 /** The home grid of cards, and on Android the start-up handshake with the entry service. */
 export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
   /** Spare pending answers. */
   private authOverTime = HANDSHAKE_SPARE_POLLS;
   private failedAsks = 0;
   private isEnded = false;
-  private isAttached = false;
-  private poll: ReturnType<typeof setInterval> | null = null;
+  private poll: TimerHandle | null = null;
   /** Settles once the entry configuration is applied or has failed; the privacy page needs its token. */
   private configApplied: Promise<void> = Promise.resolve();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly alert = createRef<ModalAlert>();
   private readonly privacy = createRef<PrivacyDialog>();
 
@@ -80,7 +75,6 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
   }
 
   onAttach(): void {
-    this.isAttached = true;
     if (!hasNativeHost()) return;
     this.later(STARTUP_TIMER_MS, () => {
       this.ask((state) => this.setState({ authState: state }));
@@ -96,12 +90,12 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
       this.later(100, () => this.processAuth(known));
       return;
     }
-    this.poll = setInterval(() => {
+    this.poll = this.every(HANDSHAKE_POLL_MS, () => {
       this.ask((state) => {
         this.setState({ authState: state });
         this.processAuth(state);
       });
-    }, HANDSHAKE_POLL_MS);
+    });
   }
 
   shouldRedraw(nextProps: Readonly<HomePageProps>, nextState: Readonly<HomePageState>): boolean {
@@ -109,9 +103,6 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
   }
 
   onDetach(): void {
-    this.isAttached = false;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.stopPoll();
     if (AppConfig.getInstance().getAdSwitch() === true) AdBanner.destory();
   }
@@ -175,16 +166,8 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
       });
   }
 
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.isAttached) fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
   private stopPoll(): void {
-    if (this.poll !== null) clearInterval(this.poll);
+    this.cancelLater(this.poll);
     this.poll = null;
   }
 

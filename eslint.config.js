@@ -49,6 +49,16 @@ export default tseslint.config(
     },
   },
   {
+    // Handlers are arrow fields, one way for every component.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name='bind'][arguments.0.type='ThisExpression']",
+        message: 'Bind a handler by writing it as an arrow field.',
+      }],
+    },
+  },
+  {
     // The app reaches the host only through its service bridges.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(drawsThroughReactNative, hostBoundary) },

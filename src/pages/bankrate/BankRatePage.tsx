@@ -32,7 +32,6 @@ export class BankRatePageView extends CalculatorScreen<BankRatePageProps, BankRa
   constructor(props: BankRatePageProps) {
     super(props);
     this.state = { ...initServicePageState(), viewMore: 0 };
-    this._onViewMore = this._onViewMore.bind(this);
   }
 
   protected takeServices(d: ServiceDescriptor): Partial<BankRatePageState> {
@@ -73,12 +72,12 @@ export class BankRatePageView extends CalculatorScreen<BankRatePageProps, BankRa
     this.store.dispatch(updateBankRate(input));
   }
 
-  _onViewMore(): void {
+  _onViewMore = (): void => {
     this.setState({ isProcess: true });
     this.later(CALC_DELAY_MS, () => {
       this.setState((s) => ({ viewMore: s.viewMore + 1 }), () => this.setState({ isProcess: false }));
     });
-  }
+  };
 
   _renderCalcResult(): ReactNode {
     switch (this.props.calc) {

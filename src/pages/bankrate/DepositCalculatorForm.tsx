@@ -51,9 +51,6 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     }
     handlers.rate = (text) => this._onChangeRate(text);
     this.changeHandlers = handlers;
-    this._onPress = this._onPress.bind(this);
-    this._onRatePattern = this._onRatePattern.bind(this);
-    this._onPeriodPattern = this._onPeriodPattern.bind(this);
   }
 
   onAttach(): void {
@@ -84,10 +81,10 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this.form.current?.focusField(this.rateField, false);
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     if (!this._verifyInput()) return;
     DeviceEvents.emit(BANK_RATE_ON_CALC, depositPayload(this.state.values));
-  }
+  };
 
   _onChangeNumber(key: NumberField, text: string): void {
     this.setState((s) => ({
@@ -100,13 +97,13 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this.setState((s) => ({ values: { ...s.values, rate: text }, texts: { ...s.texts, rate: text } }));
   }
 
-  _onRatePattern(value: string): void {
+  _onRatePattern = (value: string): void => {
     this.setState((s) => ({ values: { ...s.values, rate_pattern: value } }));
-  }
+  };
 
-  _onPeriodPattern(value: string): void {
+  _onPeriodPattern = (value: string): void => {
     this.setState((s) => ({ values: { ...s.values, period_pattern: value } }));
-  }
+  };
 
   _renderNumber(key: TextKey, label: string, unit?: string, isLabelHidden = false, ariaLabel?: string) {
     return (

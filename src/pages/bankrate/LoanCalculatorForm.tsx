@@ -43,8 +43,6 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
       monthes: (text) => this._onChangeNumber('monthes', text),
       rate: (text) => this._onChangeRate(text),
     };
-    this._onPress = this._onPress.bind(this);
-    this._onLoanPattern = this._onLoanPattern.bind(this);
   }
 
   onAttach(): void {
@@ -63,10 +61,10 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
     return check === null;
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     if (!this._verifyInput()) return;
     DeviceEvents.emit(BANK_RATE_ON_CALC, loanPayload(this.state.values));
-  }
+  };
 
   _onChangeNumber(key: NumberField, text: string): void {
     this.setState((s) => ({ values: { ...s.values, [key]: PARSERS[key](text) }, texts: { ...s.texts, [key]: text } }));
@@ -76,9 +74,9 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
     this.setState((s) => ({ values: { ...s.values, rate: text }, texts: { ...s.texts, rate: text } }));
   }
 
-  _onLoanPattern(value: string): void {
+  _onLoanPattern = (value: string): void => {
     this.setState((s) => ({ values: { ...s.values, loan_pattern: value } }));
-  }
+  };
 
   _renderField(key: TextKey, label: string, unit: string, isLabelHidden = false, ariaLabel?: string) {
     return (

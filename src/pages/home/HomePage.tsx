@@ -66,12 +66,6 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
   constructor(props: HomePageProps) {
     super(props);
     this.state = { authState: '', isApproved: false };
-    this._onAlertTag = this._onAlertTag.bind(this);
-    this._onAgree = this._onAgree.bind(this);
-    this._onDisagree = this._onDisagree.bind(this);
-    this._onFlipStart = this._onFlipStart.bind(this);
-    this._onFlipEnd = this._onFlipEnd.bind(this);
-    this._renderCard = this._renderCard.bind(this);
   }
 
   onAttach(): void {
@@ -171,24 +165,24 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
     this.poll = null;
   }
 
-  _onAlertTag(tag: string): void {
+  _onAlertTag = (tag: string): void => {
     if (tag === 'exit') BackKey.exitApp();
-  }
+  };
 
-  _onAgree(): void {
+  _onAgree = (): void => {
     void storage.save({ key: CONTRACT_KEY, data: true }).catch(logException);
-  }
+  };
 
-  _onDisagree(): void {
+  _onDisagree = (): void => {
     void storage.save({ key: CONTRACT_KEY, data: false }).catch(logException);
     BackKey.exitApp();
-  }
+  };
 
-  _onFlipStart({ code }: { code?: string }): void {
+  _onFlipStart = ({ code }: { code?: string }): void => {
     if (code) EntryServer.doConnect(code);
-  }
+  };
 
-  _onFlipEnd({ page, code }: { page?: string; code?: string }): void {
+  _onFlipEnd = ({ page, code }: { page?: string; code?: string }): void => {
     // A second card touched while the first turned finishes after its screen has opened.
     if (!page || !this.props.navigation.isFocused()) return;
     const routeNames = this.props.navigation.getState?.().routeNames;
@@ -201,9 +195,9 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
     // Seen through what a screen uses of the handle, which takes any route name with its parameters.
     const navigation: ScreenNavigation = this.props.navigation;
     navigation.navigate(page, { serviceCode: code });
-  }
+  };
 
-  _renderCard({ item }: { item: CardText }): ReactNode {
+  _renderCard = ({ item }: { item: CardText }): ReactNode => {
     return (
       <FlipCard
         page={item.page}
@@ -218,7 +212,7 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
         </View>
       </FlipCard>
     );
-  }
+  };
 
   _renderMain(): ReactNode {
     return (

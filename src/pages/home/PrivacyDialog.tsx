@@ -22,8 +22,6 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
   constructor(props: PrivacyDialogProps) {
     super(props);
     this.state = { isOpen: false };
-    this._onAgree = this._onAgree.bind(this);
-    this._onDisagree = this._onDisagree.bind(this);
   }
 
   open(): void {
@@ -34,15 +32,15 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
     return this.state.isOpen;
   }
 
-  _onAgree(): void {
+  _onAgree = (): void => {
     this.setState({ isOpen: false });
     this.props.onAgree();
-  }
+  };
 
-  _onDisagree(): void {
+  _onDisagree = (): void => {
     this.setState({ isOpen: false });
     this.props.onDisagree();
-  }
+  };
 
   _renderBar(): ReactNode {
     return (

@@ -44,7 +44,6 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
       this.fields.set(row.key, createRef<TextField>());
       this.changeHandlers.set(row.key, (text) => this._onChangeText(row, text));
     }
-    this._onPress = this._onPress.bind(this);
   }
 
   onAttach(): void {
@@ -70,10 +69,10 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
     return false;
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     if (!this._verifyInput()) return;
     DeviceEvents.emit(PROFIT_ON_CALC, buildPayload(this.state.values, this.props.kind));
-  }
+  };
 
   _onChangeText(row: FormRow, text: string): void {
     const value = parseFieldText(text, row.isWhole);

@@ -29,7 +29,6 @@ export class VersionPage extends ServicePage<ScreenProps<'VersionPage'>, Version
   constructor(props: ScreenProps<'VersionPage'>) {
     super(props);
     this.state = { ...initServicePageState(), zend_url: null, privacy_url: null, items: null };
-    this._onPage = this._onPage.bind(this);
   }
 
   protected deviceEvents(): DeviceEventBinding[] {
@@ -75,10 +74,10 @@ export class VersionPage extends ServicePage<ScreenProps<'VersionPage'>, Version
       );
   }
 
-  _onPage(page: number): void {
+  _onPage = (page: number): void => {
     if (!this._isFocused()) return;
     this.later(PAGE_MOVE_DELAY_MS, () => this.goToPage(page));
-  }
+  };
 
   protected _renderPages(): ReactNode {
     return <AboutUsPanel key="about" isFocused={this._isFocused} showAlert={this._showAlert} items={this.state.items} />;

@@ -46,13 +46,6 @@ export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenSta
 
   private _backHandle: { remove(): void } | null = null;
 
-  constructor(props: P) {
-    super(props);
-    this._handleBackEvent = this._handleBackEvent.bind(this);
-    this._onChangeTab = this._onChangeTab.bind(this);
-    this._onBack = this._onBack.bind(this);
-  }
-
   /** Which page index reported by the pager saves the swipe flag. */
   protected isSwipeRuleMet(i: number): boolean {
     return rightOfToolPage(i);
@@ -106,7 +99,7 @@ export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenSta
     this.pager.current?.goToPage(i);
   }
 
-  protected _handleBackEvent(): boolean {
+  protected _handleBackEvent = (): boolean => {
     // A screen covered by another (its result screen) leaves the key, and its flag, to the one in view.
     if (!this.props.navigation.isFocused()) return false;
     const step = backKeyStep(this.current_page, this.backThreshold);
@@ -116,19 +109,19 @@ export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenSta
     }
     this.saveBackFlag();
     return false;
-  }
+  };
 
-  protected _onBack(): void {
+  protected _onBack = (): void => {
     this.saveBackFlag();
     this.props.navigation.goBack();
-  }
+  };
 
-  protected _onChangeTab({ i }: { i: number }): void {
+  protected _onChangeTab = ({ i }: { i: number }): void => {
     this.current_page = i;
     if (!this.state.isSwiped && this.hintKey !== null && this.isSwipeRuleMet(i)) {
       saveFlag(swipedKey(this.hintKey));
     }
-  }
+  };
 
   /** While true, a swipe does not turn pages. */
   protected isPagerLocked(): boolean {

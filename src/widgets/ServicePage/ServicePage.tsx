@@ -120,9 +120,6 @@ export abstract class ServicePage<
   constructor(props: P) {
     super(props);
     this.state = initServicePageState() as S;
-    this._onAlertTag = this._onAlertTag.bind(this);
-    this._isFocused = this._isFocused.bind(this);
-    this._showAlert = this._showAlert.bind(this);
   }
 
   onAttach(): void {
@@ -258,14 +255,14 @@ export abstract class ServicePage<
       .catch(logException);
   }
 
-  _isFocused(): boolean {
+  _isFocused = (): boolean => {
     return this.isAttached && this.props.navigation.isFocused();
-  }
+  };
 
   /** A message with no tag: its button only hides the dialog. */
-  _showAlert(text: string): void {
+  _showAlert = (text: string): void => {
     if (this.isAttached) this._openAlert(text, '');
-  }
+  };
 
   private _askState(): void {
     Promise.resolve()
@@ -291,10 +288,10 @@ export abstract class ServicePage<
 
   // ---- handlers ------------------------------------------------------------------------------
 
-  protected _onAlertTag(tag: string): void {
+  protected _onAlertTag = (tag: string): void => {
     if (tag === 'exit') BackKey.exitApp();
     else if (tag === 'back') this.props.navigation.goBack();
-  }
+  };
 
   // ---- drawing -------------------------------------------------------------------------------
 

@@ -67,7 +67,11 @@ export type FundAction =
   | Fund<typeof T.UPDATE_FUND_PRODUCT_RANK, ProductRankTable>
   | { type: typeof T.CLEAR_FUND; data?: unknown; category: typeof T.FUND };
 
-/** The one action record of the store, discriminated by `type`; `category` routes it to a feature slice. */
+/**
+ * The one action record of the store, discriminated by `type`; `category` routes it to a feature slice.
+ * A new action: its constant in actionTypes.ts, a member of its slice's union above, a creator in
+ * actions.ts, and a case in the slice's switch (which does not compile until it has one).
+ */
 export type StoreAction = TopLevelAction | MxldAction | SalaryAction | ProfitAction | BankRateAction | FundAction;
 
 /** The action of one type, e.g. `ActionOf<typeof UPDATE_SALARY>`. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { DeviceEvents } from '../../kit/deviceEvents';
+import { type DeviceEventName, DeviceEvents } from '../../kit/deviceEvents';
 import { updateFundDetail, updateFundMenu, updateFundQuery } from '../../store/actions';
 import { reducer } from '../../store/reducer';
 import { FundBodyPage } from './FundBodyPage';
@@ -19,7 +19,7 @@ function mount(...pages: ComponentType[]) {
 }
 
 /** Collects what is emitted on the named events until the test ends. */
-function listen(...names: string[]) {
+function listen(...names: DeviceEventName[]) {
   const got: Array<[string, unknown]> = [];
   let subs: Array<{ remove(): void }> = [];
   beforeEach(() => {

@@ -1,4 +1,4 @@
-// Draws the app's pictures from SVG in headless chromium: `npx tsx src/images/drawPictures.ts`.
+// Draws the app's pictures from SVG in headless chromium: `npx tsx scripts/drawPictures.ts`.
 // Not bundled; run again after changing a drawing.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -10,7 +10,8 @@ interface Drawing {
   svg: string;
 }
 
-const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+// Picture paths are relative to the app's picture folder.
+const here = (p: string) => fileURLToPath(new URL(p, new URL('../src/images/', import.meta.url)));
 
 const glyph = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72" width="72" height="72">

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { BankRatePage } from '../pages/bankrate/BankRatePage';
 import { HelpCenterPage } from '../pages/help/HelpCenterPage';
 import { HomePage } from '../pages/home/HomePage';
+import { MxldPage } from '../pages/mxld/MxldPage';
 import { ProfitPage } from '../pages/profit/ProfitPage';
 import { SalaryCalcRetPage } from '../pages/salary/SalaryCalcRetPage';
 import { SalaryPage } from '../pages/salary/SalaryPage';
@@ -20,6 +21,7 @@ type Screen = ComponentType<any>;
  */
 export const routes: Partial<Record<RouteName, Screen>> = {
   HomePage,
+  MxldPage,
   HelpCenterPage,
   VersionPage,
   ProfitPage,

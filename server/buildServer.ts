@@ -7,6 +7,8 @@ import { configRoutes } from './routes/configRoutes';
 import { entryRoutes } from './routes/entryRoutes';
 import { marketRoutes } from './routes/marketRoutes';
 import { pageRoutes } from './routes/pageRoutes';
+import { pysdRoutes } from './routes/pysdRoutes';
+import { speechRoutes } from './routes/speechRoutes';
 import { testControlRoutes } from './routes/testControlRoutes';
 import { usageRoutes } from './routes/usageRoutes';
 import { loadSecrets, type ServerSecrets } from './secrets';
@@ -65,6 +67,8 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   marketRoutes(app, context);
   configRoutes(app, context);
   pageRoutes(app, context);
+  pysdRoutes(app, context);
+  speechRoutes(app, context);
   benchRoutes(app);
   if (settings.isTestControlOn) testControlRoutes(app, context);
   appRoutes(app, context);

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
 
-export type FailureName = 'handshake' | 'connect' | 'config';
-export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config'];
+export type FailureName = 'handshake' | 'connect' | 'config' | 'request';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'request'];
 
 export interface ServerSettings {
   port: number;

@@ -4,6 +4,7 @@ import { HelpCenterPage } from '../pages/help/HelpCenterPage';
 import { HomePage } from '../pages/home/HomePage';
 import { MxldPage } from '../pages/mxld/MxldPage';
 import { ProfitPage } from '../pages/profit/ProfitPage';
+import { PysdPage } from '../pages/pysd/PysdPage';
 import { SalaryCalcRetPage } from '../pages/salary/SalaryCalcRetPage';
 import { SalaryPage } from '../pages/salary/SalaryPage';
 import { VersionPage } from '../pages/version/VersionPage';
@@ -21,6 +22,7 @@ type Screen = ComponentType<any>;
  */
 export const routes: Partial<Record<RouteName, Screen>> = {
   HomePage,
+  PysdPage,
   MxldPage,
   HelpCenterPage,
   VersionPage,

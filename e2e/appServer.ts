@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DEFAULT_FUND_COUNT } from '../server/fund/fundGenerator';
 
 const START_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 5_000;
@@ -56,6 +57,8 @@ export async function startAppServer(root: string): Promise<AppServer> {
       ABACOR_TEST_CONTROL: '1',
       ABACOR_ENTRY_TOKEN: entryToken,
       ABACOR_FAIL: '',
+      // The set the browser tests compute their expected funds from: generateFunds() with its defaults.
+      ABACOR_FUND_COUNT: String(DEFAULT_FUND_COUNT),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -7,18 +7,19 @@ describe('readSettings', () => {
     const s = readSettings({}, '/repo');
     expect(s).toMatchObject({
       host: '127.0.0.1', port: 8080, dataDir: '/repo/data', versionCode: String(BUILD_NUMBER), versionName: '2.0.0',
-      isAdOn: false, isTestControlOn: false, initialFailures: [],
+      isAdOn: false, isTestControlOn: false, initialFailures: [], fundCount: 8000,
     });
   });
 
   it('reads every setting from the environment', () => {
     const s = readSettings({
       ABACOR_PORT: '0', ABACOR_HOST: '0.0.0.0', ABACOR_DATA: '/tmp/x', ABACOR_VERSION_CODE: '20001',
-      ABACOR_VERSION_NAME: '2.0.1', ABACOR_AD_SWITCH: 'true', ABACOR_FAIL: 'handshake, config', ABACOR_TEST_CONTROL: '1',
+      ABACOR_VERSION_NAME: '2.0.1', ABACOR_AD_SWITCH: 'true', ABACOR_FAIL: 'handshake, fund', ABACOR_TEST_CONTROL: '1',
+      ABACOR_FUND_COUNT: '300',
     }, '/repo');
     expect(s).toMatchObject({
       port: 0, host: '0.0.0.0', dataDir: '/tmp/x', versionCode: '20001', versionName: '2.0.1',
-      isAdOn: true, initialFailures: ['handshake', 'config'], isTestControlOn: true,
+      isAdOn: true, initialFailures: ['handshake', 'fund'], isTestControlOn: true, fundCount: 300,
     });
   });
 
@@ -27,6 +28,8 @@ describe('readSettings', () => {
     [{ ABACOR_PORT: '70000' }, /ABACOR_PORT/],
     [{ ABACOR_FAIL: 'handshake,everything' }, /ABACOR_FAIL/],
     [{ ABACOR_LOG_LEVEL: 'verbose' }, /ABACOR_LOG_LEVEL/],
+    [{ ABACOR_FUND_COUNT: '0' }, /ABACOR_FUND_COUNT/],
+    [{ ABACOR_FUND_COUNT: '8k' }, /ABACOR_FUND_COUNT/],
   ])('refuses %o with a clear message', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
+import { DEFAULT_FUND_COUNT } from './fund/fundGenerator';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'request';
-export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'request'];
+export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'fund', 'request'];
 
 export interface ServerSettings {
   port: number;
@@ -19,6 +20,8 @@ export interface ServerSettings {
   initialFailures: FailureName[];
   isTestControlOn: boolean;
   logLevel: string;
+  /** How many sample funds the fund set holds. */
+  fundCount: number;
 }
 
 export class SettingsError extends Error {}
@@ -38,6 +41,13 @@ function readFailures(text: string | undefined): FailureName[] {
     if (!(FAILURE_NAMES as readonly string[]).includes(n)) throw new SettingsError(`ABACOR_FAIL knows ${FAILURE_NAMES.join(', ')}; got "${n}"`);
   }
   return names as FailureName[];
+}
+
+function readFundCount(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULT_FUND_COUNT;
+  const count = Number(text);
+  if (!/^\s*[0-9]+\s*$/.test(text) || count < 1 || count > 100_000) throw new SettingsError(`ABACOR_FUND_COUNT must be a whole number from 1 to 100000, got "${text}"`);
+  return count;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -64,5 +74,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     initialFailures: readFailures(env.ABACOR_FAIL),
     isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
     logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
+    fundCount: readFundCount(env.ABACOR_FUND_COUNT),
   };
 }

@@ -1,8 +1,5 @@
 // The store itself, apart from the device it runs on (so that Node can run it over a memory device).
-
-const logFailure = (e: unknown): void => {
-  console.log('An exception occured ', e);
-};
+import { logException } from './logException';
 
 const CAPACITY = 10000;
 
@@ -79,14 +76,14 @@ export class KeyValueStore {
       await this.device.setItem(key, text);
     };
     const done = run();
-    done.catch(logFailure);
+    done.catch(logException);
     return done;
   }
 
   remove({ key }: { key: string }): Promise<void> {
     this.cache.delete(key);
     const done = Promise.resolve().then(() => this.device.removeItem(key));
-    done.catch(logFailure);
+    done.catch(logException);
     return done;
   }
 

@@ -86,7 +86,7 @@ export function initServicePageState(): ServicePageState {
  * - `_renderPages()`: the feature pages, each with a `key`; `_renderWebView()` may be overridden
  *   to return several pages. `isOverlayShown()` may add a condition to the busy overlay.
  * Helpers: `_isFocused()`, `_showAlert(text)`, `goToPage(i)`, `later(ms, fn)`,
- * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status)`, `this.store`.
+ * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status, time?)`, `this.store`.
  * A subclass that overrides onAttach/onDetach calls super; its own state extends
  * `ServicePageState` and starts from `initServicePageState()`.
  */

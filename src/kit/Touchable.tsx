@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableHighlight, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppComponent } from './AppComponent';
 
 export interface TouchableProps {
@@ -8,15 +8,26 @@ export interface TouchableProps {
   style?: StyleProp<ViewStyle>;
   /** What assistive tech calls it; a button unless it leads elsewhere. */
   role?: 'button' | 'link';
+  /** Its name for assistive tech, where its drawing has no text. */
+  label?: string;
+  /** Shows this colour under the drawing while pressed, in place of dimming it. */
+  highlightColor?: string;
   testID?: string;
 }
 
-/** A press area around any drawing that dims while pressed: the touchable screens use. */
+/** A press area around any drawing that dims (or highlights) while pressed: the touchable screens use. */
 export class Touchable extends AppComponent<TouchableProps> {
   render() {
-    const { onPress, children, style, role = 'button', testID } = this.props;
+    const { onPress, children, style, role = 'button', label, highlightColor, testID } = this.props;
+    if (highlightColor !== undefined) {
+      return (
+        <TouchableHighlight onPress={onPress} style={style} underlayColor={highlightColor} accessibilityRole={role} accessibilityLabel={label} testID={testID}>
+          <View>{children}</View>
+        </TouchableHighlight>
+      );
+    }
     return (
-      <TouchableOpacity onPress={onPress} style={style} accessibilityRole={role} testID={testID}>
+      <TouchableOpacity onPress={onPress} style={style} accessibilityRole={role} accessibilityLabel={label} testID={testID}>
         {children}
       </TouchableOpacity>
     );

@@ -29,7 +29,7 @@ export class CodeListDialog extends AppComponent<CodeListDialogProps> {
         <Text style={styles.line}>请输入基金代码，按空格进行分隔</Text>
         <Text style={styles.note}>{KEYWORD_NOTE}</Text>
         <KeywordInput
-          label={values.title}
+          label="基金代码"
           tags={values.data}
           isNumeric
           chip={values.title === WHITELIST_TITLE ? ORANGE_CHIP : GREY_CHIP}

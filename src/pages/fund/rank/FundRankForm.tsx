@@ -192,12 +192,12 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
 
   _showCategoryPicker = (): void => {
     const held = this.state.category_data;
-    this._open({ name: 'category', title: '基金类型', data: { kind: 'tree', tree: this.state.category_options }, selected: held.length === 2 ? held : [...DEFAULT_CATEGORY] });
+    this._open({ name: 'category', title: '基金类型', data: { kind: 'tree', tree: this.state.category_options, wheels: 2 }, selected: held.length === 2 ? held : [...DEFAULT_CATEGORY] });
   };
 
   _showSortingPicker = (): void => {
     const held = this.state.sorting_data;
-    this._open({ name: 'sort', title: '基金排序', data: { kind: 'tree', tree: this.state.sorting_options }, selected: held.length === 3 ? held : [...DEFAULT_SORTING] });
+    this._open({ name: 'sort', title: '基金排序', data: { kind: 'tree', tree: this.state.sorting_options, wheels: 3 }, selected: held.length === 3 ? held : [...DEFAULT_SORTING] });
   };
 
   _showLinesPicker = (): void => {

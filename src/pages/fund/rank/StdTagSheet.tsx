@@ -41,7 +41,7 @@ export class StdTagSheet extends AppComponent<StdTagSheetProps> {
             <Text style={styles.line}>{`请输入${values.title}，按空格进行分隔`}</Text>
             <Text style={styles.note}>{KEYWORD_NOTE}</Text>
             <KeywordInput
-              label={values.title}
+              label="关键字"
               tags={values.data}
               chip={values.title === INCLUDE_TITLE ? ORANGE_CHIP : GREY_CHIP}
               onChangeTags={onChangeTags}

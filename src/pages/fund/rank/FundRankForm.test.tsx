@@ -47,7 +47,7 @@ const rowText = (label: string) => row(label).textContent?.replace(label, '') ??
 const hasArrow = (label: string) => within(row(label)).queryByTestId('icon-angle-right') !== null;
 const dialog = (name: string) => screen.getByRole('dialog', { name });
 const button = (scope: HTMLElement, title: string) => within(scope).getByText(title, { exact: true });
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const submit = () => press(screen.getByText('基 金 排 行'));
 const message = () => screen.queryByRole('alertdialog');

@@ -60,7 +60,7 @@ describe('restore', () => {
     ['a broken dialog state', { setting_dlg: 'x' }],
     ['growth of one range', { growth_data: [['月', '1', '2']] }],
   ])('a damaged record: %s gives the default', (_, stored) => {
-    expect(restoreFields(stored as never)).toEqual(defaultFields());
+    expect(restoreFields(stored)).toEqual(defaultFields());
   });
 });
 

@@ -36,11 +36,15 @@ const rowTexts = async (table: Locator, n: number): Promise<string[]> => {
 };
 
 /** Opens a header picker and confirms the wheel values given (by the wheel they stand in). */
-async function choose(page: Page, scope: Locator, header: string, title: string, values: readonly string[]): Promise<void> {
+async function choose(page: Page, scope: Locator, header: string, title: string, values: readonly string[], shotName?: string): Promise<void> {
   await head(scope, header).click();
   const dialog = page.getByRole('dialog', { name: title });
   await dialog.waitFor();
   for (const [i, v] of values.entries()) await dialog.getByTestId(`wheel-${i}`).getByRole('option', { name: v, exact: true }).click();
+  if (shotName) {
+    await page.waitForTimeout(400);
+    await shot(page, shotName);
+  }
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
 }
@@ -96,6 +100,7 @@ describe('fund tables', () => {
     await text(page, '查 询').click();
     const result = page.getByTestId('rank-result-page');
     await waitPageInView(result);
+    await text(page, RANK_HINT).waitFor();
     await dismissNotice(page, true);
     await expect(result.getByRole('tab', { name: '净值增长' }).getAttribute('aria-selected')).resolves.toBe('true');
     const net = page.getByTestId('net-growth-table');
@@ -180,7 +185,7 @@ describe('fund tables', () => {
     expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
     await shot(page, 'fund-filter-companies');
 
-    await choose(page, result, '季(0%)', '收益基准', ['半年', '10%']);
+    await choose(page, result, '季(0%)', '收益基准', ['半年', '10%'], 'fund-filter-profit-picker-open');
     await head(result, '半年(10%)').waitFor();
     await shot(page, 'fund-filter-profit-picker');
     await tab(page, result, '产品排行');

@@ -3,7 +3,9 @@ import { BankRatePage } from '../pages/bankrate/BankRatePage';
 import { FundPage } from '../pages/fund/FundPage';
 import { HelpCenterPage } from '../pages/help/HelpCenterPage';
 import { HomePage } from '../pages/home/HomePage';
+import { MxldPage } from '../pages/mxld/MxldPage';
 import { ProfitPage } from '../pages/profit/ProfitPage';
+import { PysdPage } from '../pages/pysd/PysdPage';
 import { SalaryCalcRetPage } from '../pages/salary/SalaryCalcRetPage';
 import { SalaryPage } from '../pages/salary/SalaryPage';
 import { VersionPage } from '../pages/version/VersionPage';
@@ -23,6 +25,8 @@ export type RouteTable = { [N in RouteName]?: RouteScreen<N> };
 /** Add one line per screen. */
 export const routes: RouteTable = {
   HomePage,
+  PysdPage,
+  MxldPage,
   HelpCenterPage,
   VersionPage,
   FundPage,

@@ -52,6 +52,8 @@ export function fakeHostModules() {
     LinkServer: { startWithPackageName: vi.fn(async () => Promise.reject(new Error('本机未安装该应用'))) },
     SplashScreen: { hide: vi.fn() },
     AppInfo: { getBuildNumber: vi.fn(() => '20000') },
+    AnsjServer: { parseStr: vi.fn(async (text: string): Promise<unknown> => Array.from(text)) },
+    TtsServer: { setting: vi.fn(), startSpeaking: vi.fn() },
   } satisfies HostModules;
 }
 

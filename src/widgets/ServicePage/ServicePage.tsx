@@ -87,7 +87,7 @@ export function initServicePageState(): ServicePageState {
  * - `_renderPages()`: the feature pages, each with a `key`; `_renderWebView()` may be overridden
  *   to return several pages. `isOverlayShown()` may add a condition to the busy overlay.
  * Helpers: `_isFocused()`, `_showAlert(text)`, `goToPage(i)`, `later(ms, fn)`,
- * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status)`, `this.store`.
+ * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status, time?)`, `this.store`.
  * A subclass that overrides onAttach/onDetach calls super; its own state extends
  * `ServicePageState` and starts from `initServicePageState()`.
  */
@@ -248,11 +248,11 @@ export abstract class ServicePage<
     failConfig(hasRecord, this._configSteps);
   }
 
-  /** A usage record of this screen, timed now. */
-  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss'): void {
+  /** A usage record of this screen, timed now unless given the time its request started. */
+  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss', time: number = Date.now()): void {
     const { serviceCode, domain } = this.state;
     Promise.resolve()
-      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(Date.now()), content, status))
+      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(time), content, status))
       .catch(logException);
   }
 
@@ -283,7 +283,7 @@ export abstract class ServicePage<
     });
   }
 
-  private _openAlert(message: string, tag: string): void {
+  protected _openAlert(message: string, tag: string): void {
     this.alert.current?.alertWithType('confirm', ALERT_TITLE, message, tag);
   }
 

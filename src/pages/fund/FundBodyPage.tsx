@@ -23,6 +23,9 @@ export const BODY_CHILDREN: Record<Exclude<FundBodyKind, 'tips'>, ComponentType>
   query: FundQueryInput,
 };
 
+/** Whether the body has its own child for a kind in this build (not the empty stand-in). */
+export const isBodyBuilt = (kind: FundBodyKind): boolean => kind === 'tips' || BODY_CHILDREN[kind] !== NotBuilt;
+
 /** The menu's choice. A new choice of the same kind keeps the child and what it holds. */
 class FundBodyPageView extends AppComponent<FundBodyPageProps> {
   _renderBody() {

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { DeviceEvents } from '../../kit/deviceEvents';
-import type { FakeHost } from '../../services/installFakeHost';
+import { Text } from 'react-native';
+import { onTestFinished } from 'vitest';
+import { type DeviceEventMap, type DeviceEventName, DeviceEvents } from '../../kit/deviceEvents';
+import { filterSetting, rankSetting } from '../../testing/fundFixture';
+import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import {
   advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount,
   pressConfirm, stubFetch, teardownScreen,
-} from '../../widgets/ServicePage/pageTestKit';
+} from '../../testing/pageTestKit';
+import { BODY_CHILDREN } from './FundBodyPage';
+import {
+  FUND_ON_FILTER, FUND_ON_LIST, FUND_ON_MENU, FUND_ON_QUERY, FUND_ON_RANK, FUND_ON_TABLE_LOCK, FUND_SHOW_ALERT,
+} from './fundEvents';
 import { initFundHintFlags, initFundState } from './fundSlice';
 import { FundPage } from './FundPage';
 
@@ -44,7 +51,7 @@ async function mountReady() {
   return m;
 }
 
-const emit = (name: string, payload: unknown) => act(() => DeviceEvents.emit(name, payload));
+const emit = <K extends DeviceEventName>(name: K, payload: DeviceEventMap[K]) => act(() => DeviceEvents.emit(name, payload));
 const query = (terms: object) => emit('open_end_fund_on_query', { code: '', codes: [], names: [], ...terms });
 const logs = () => host.FuncLog.sendLog.mock.calls.map((c) => [c[3], c[4]]);
 const apiCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/fund/api'));
@@ -143,7 +150,7 @@ describe('FundPage', () => {
   it('a rank reply all on the black list is an empty result', async () => {
     const { store } = await mountReady();
     answer = async () => cipherReply([fund('1'), fund('2')], 'priv');
-    emit('open_end_fund_on_rank', { blacklist: ['1', '2'], sorting_data: [] });
+    emit('open_end_fund_on_rank', rankSetting({ blacklist: ['1', '2'] }));
     await advance(0);
     expect(screen.getByText('查询结果为空，请修改查询条件')).toBeTruthy();
     expect(logs().at(-1)).toEqual(['{"type":"rank","stage":"normal"}', 'nt']);
@@ -154,7 +161,7 @@ describe('FundPage', () => {
     const { store } = await mountReady();
     const company = { house: '星河基金', asset_size: 10, product_num: 1, profit_info: { m: { '0%': 1 } }, codes: ['1'] };
     answer = async () => cipherReply({ company: JSON.stringify([company]), product: JSON.stringify([fund('1')]) }, 'priv');
-    emit('open_end_fund_on_filter', { product: ['S1', '沪深300'], exact_sw: false, sorting_data: ['高->低', '年'] });
+    emit('open_end_fund_on_filter', filterSetting({ product: ['S1', '沪深300'], sorting_data: ['高->低', '年'] }));
     await advance(0);
     const s = store.getState().fund;
     expect(s.product_rank.sorting).toEqual(['高->低', '年']);
@@ -207,12 +214,23 @@ describe('FundPage', () => {
     await advance(100);
     expect(store.getState().fund).toBe(initFundState);
     expect(logs().filter(([c]) => c !== 'config')).toEqual([]);
-    for (const e of ['on_menu', 'on_rank', 'on_filter', 'on_list', 'on_query', 'show_alert', 'on_table_lock']) {
-      expect(DeviceEvents.listenerCount(`open_end_fund_${e}`)).toBe(0);
+    for (const e of [FUND_ON_MENU, FUND_ON_RANK, FUND_ON_FILTER, FUND_ON_LIST, FUND_ON_QUERY, FUND_SHOW_ALERT, FUND_ON_TABLE_LOCK] as const) {
+      expect(DeviceEvents.listenerCount(e)).toBe(0);
     }
   });
 
+  it('no scroll hint while the body has no rank form', async () => {
+    const { store, page } = await mountReady();
+    fireEvent.click(screen.getByText('基 金 排 行'));
+    await advance(200);
+    act(() => page()._onChangeTab({ i: 2 }));
+    await advance(1500);
+    expect(store.getState().fund.storage.notice_setting).toBe(false);
+    expect(screen.queryByText('上下滑动可查看更多内容，有惊喜哦：）')).toBeNull();
+  });
+
   it('the scroll hint comes once over the chosen rank form, and saves its flag', async () => {
+    withRankForm();
     const { store, page } = await mountReady();
     fireEvent.click(screen.getByText('基 金 排 行'));
     await advance(200);
@@ -240,6 +258,7 @@ describe('FundPage', () => {
 
   it('a damaged stored record counts as no flags and is replaced by the next write', async () => {
     await AsyncStorageSet('open-fund', '{broken');
+    withRankForm();
     const { store, page } = mount();
     await advance(100);
     expect(store.getState().fund.storage).toEqual(initFundHintFlags);
@@ -259,6 +278,15 @@ describe('FundPage', () => {
     expect(instance.isPagerLocked()).toBe(false);
   });
 });
+
+/** A stand-in rank form in the body, for the hint that belongs to it. */
+function withRankForm(): void {
+  const built = BODY_CHILDREN.rank;
+  BODY_CHILDREN.rank = () => <Text>排行表单</Text>;
+  onTestFinished(() => {
+    BODY_CHILDREN.rank = built;
+  });
+}
 
 async function AsyncStorageSet(key: string, text: string): Promise<void> {
   const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');

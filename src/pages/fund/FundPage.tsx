@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { connect } from 'react-redux';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { cancelableFetch } from '../../services/cancelableFetch';
 import { StorageMissingError, storage } from '../../services/storage';
 import {
@@ -12,10 +13,11 @@ import {
   type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
 import { HINT_FLAGS_KEY, mergeHintFlags, parseFundConfig } from './fundConfig';
-import { FundBodyPage } from './FundBodyPage';
+import { FundBodyPage, isBodyBuilt } from './FundBodyPage';
 import { FundDetailPage } from './FundDetailPage';
 import {
   FUND_ON_FILTER, FUND_ON_LIST, FUND_ON_MENU, FUND_ON_QUERY, FUND_ON_RANK, FUND_ON_TABLE_LOCK, FUND_SHOW_ALERT,
+  type FundListRequest,
 } from './fundEvents';
 import { FundMenuPage } from './FundMenuPage';
 import {
@@ -35,7 +37,7 @@ import type {
   FundFilterSetting, FundHintFlags, FundMenu, FundQueryTerms, FundRankSetting, FundState,
 } from './fundTypes';
 
-export interface FundPageProps extends ScreenProps {
+export interface FundPageProps extends ScreenProps<'FundPage'> {
   fund: FundState;
 }
 
@@ -94,12 +96,6 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
       tip_url: null,
       table_lock: false,
     };
-    this._onTableLock = this._onTableLock.bind(this);
-    this._onMenu = this._onMenu.bind(this);
-    this._onRank = this._onRank.bind(this);
-    this._onFilter = this._onFilter.bind(this);
-    this._onList = this._onList.bind(this);
-    this._onQuery = this._onQuery.bind(this);
   }
 
   // ---- frame values --------------------------------------------------------------------------
@@ -121,15 +117,15 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
     this.store.dispatch(configFund(parseFundConfig(reply)));
   }
 
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      [FUND_ON_MENU, this._onMenu],
-      [FUND_ON_RANK, this._onRank],
-      [FUND_ON_FILTER, this._onFilter],
-      [FUND_ON_LIST, this._onList],
-      [FUND_ON_QUERY, this._onQuery],
-      [FUND_SHOW_ALERT, this._showAlert],
-      [FUND_ON_TABLE_LOCK, this._onTableLock],
+      DeviceEvents.bind(FUND_ON_MENU, this._onMenu),
+      DeviceEvents.bind(FUND_ON_RANK, this._onRank),
+      DeviceEvents.bind(FUND_ON_FILTER, this._onFilter),
+      DeviceEvents.bind(FUND_ON_LIST, this._onList),
+      DeviceEvents.bind(FUND_ON_QUERY, this._onQuery),
+      DeviceEvents.bind(FUND_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(FUND_ON_TABLE_LOCK, this._onTableLock),
     ];
   }
 
@@ -159,12 +155,12 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
 
   // ---- handlers ------------------------------------------------------------------------------
 
-  _onTableLock(isLocked: boolean): void {
+  _onTableLock = (isLocked: boolean): void => {
     if (!this._isFocused()) return;
     this.setState({ table_lock: isLocked === true });
-  }
+  };
 
-  _onMenu(choice: FundMenu): void {
+  _onMenu = (choice: FundMenu): void => {
     if (!this._isFocused()) return;
     this.store.dispatch(updateFundMenu({ index: choice.index, url: this.state.tip_url ?? '' }));
     this.later(MENU_MOVE_DELAY_MS, () => {
@@ -174,9 +170,9 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
         this.goToPage(BODY_PAGE);
       });
     });
-  }
+  };
 
-  _onRank(setting: Partial<FundRankSetting>): void {
+  _onRank = (setting: Partial<FundRankSetting>): void => {
     const config = this.props.fund.config;
     this._request(rankRequest(setting, config), (text) => {
       const list = parseList(JSON.parse(text), 'rank reply');
@@ -187,9 +183,9 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
       this.store.dispatch(updateFundRank({ labels: [...FUND_LABELS], funds, sorting: setting.sorting_data ?? [] }));
       return { kind: 'rank' };
     });
-  }
+  };
 
-  _onFilter(setting: Partial<FundFilterSetting>): void {
+  _onFilter = (setting: Partial<FundFilterSetting>): void => {
     this._request(filterRequest(setting, this.props.fund.config), (text) => {
       const { company, product } = parseFilterReply(text);
       if (product.length === 0) return { empty: EMPTY_FILTER };
@@ -199,9 +195,9 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
       this.store.dispatch(updateFundCompanyRank({ company_labels: [...COMPANY_LABELS], companies, sorting: [DESC, '资产规模'] }));
       return { kind: 'filter' };
     });
-  }
+  };
 
-  _onList(payload: { codes?: string[]; sorting_data?: string }): void {
+  _onList = (payload: Partial<FundListRequest>): void => {
     const { codes, sorting_data } = payload ?? {};
     this._request(listRequest(codes, sorting_data, this.props.fund.config), (text) => {
       const list = parseList(JSON.parse(text), 'list reply');
@@ -210,9 +206,9 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
       this.store.dispatch(updateFundList({ labels: [...LIST_LABELS], funds: fundRows(list, true), sorting }));
       return { kind: 'list' };
     });
-  }
+  };
 
-  _onQuery(terms: Partial<FundQueryTerms>): void {
+  _onQuery = (terms: Partial<FundQueryTerms>): void => {
     this._request(queryRequest(terms ?? {}), (text) => {
       const list = parseList(JSON.parse(text), 'query reply');
       if (list.length === 0) return { empty: EMPTY_QUERY };
@@ -223,7 +219,7 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
       this.store.dispatch(updateFundRank({ labels: [...FUND_LABELS], funds: fundRows(list, false), sorting: ['时间周期', MONTH_LABEL, DESC] }));
       return { kind: 'querySeveral' };
     });
-  }
+  };
 
   /** The road every request shares: overlay, request, reply into the slice, page move, usage record. */
   private _request(body: FundRequest, take: (text: string) => Outcome): void {
@@ -277,10 +273,9 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
     return { show_rank, show_filter_rank, show_filter_list, show_detail };
   }
 
-  protected _onChangeTab(change: { i: number }): void {
-    super._onChangeTab(change);
+  protected onPageChanged(i: number): void {
     try {
-      this._showPageHints(change.i);
+      this._showPageHints(i);
     } catch (e) {
       // A hint is a nicety: nothing of it may reach the user as a failure.
       logException(e);
@@ -289,7 +284,8 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
 
   private _showPageHints(i: number): void {
     const { menu, storage: flags } = this.props.fund;
-    if (isScrollHintDue(i, menu.index, flags)) {
+    // The hint tells of the rank form's length: none while the body has no rank form to scroll.
+    if (isScrollHintDue(i, menu.index, flags) && isBodyBuilt('rank')) {
       this._saveHintFlag(flags, 'notice_setting');
       this.later(HINT_DELAY_MS, () => this._notice(SCROLL_HINT));
     }

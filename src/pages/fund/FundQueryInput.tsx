@@ -35,9 +35,6 @@ class FundQueryInputView extends AppComponent<FundQueryInputProps, FundQueryInpu
     super(props);
     // Taken once: later changes of the slice are not followed by this input.
     this.state = { current: props.query.current, history: props.query.history, auto_complete_focus: false };
-    this._onChangeText = this._onChangeText.bind(this);
-    this._onFocus = this._onFocus.bind(this);
-    this._onSelect = this._onSelect.bind(this);
   }
 
   _verifyInput(): boolean {
@@ -71,17 +68,17 @@ class FundQueryInputView extends AppComponent<FundQueryInputProps, FundQueryInpu
     return shownSuggestionCount(suggestions, text, isFocused);
   }
 
-  _onChangeText(text: string): void {
+  _onChangeText = (text: string): void => {
     this.setState({ current: text, auto_complete_focus: true });
-  }
+  };
 
-  _onFocus(): void {
+  _onFocus = (): void => {
     this.setState({ auto_complete_focus: true });
-  }
+  };
 
-  _onSelect(item: string): void {
+  _onSelect = (item: string): void => {
     this.setState({ current: item, auto_complete_focus: false });
-  }
+  };
 
   render() {
     const { current, auto_complete_focus } = this.state;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { DeviceEvents } from '../../kit/deviceEvents';
+import { type DeviceEventName, DeviceEvents } from '../../kit/deviceEvents';
 import { updateFundDetail, updateFundMenu, updateFundQuery } from '../../store/actions';
 import { reducer } from '../../store/reducer';
 import { FundBodyPage } from './FundBodyPage';
@@ -19,7 +19,7 @@ function mount(...pages: ComponentType[]) {
 }
 
 /** Collects what is emitted on the named events until the test ends. */
-function listen(...names: string[]) {
+function listen(...names: DeviceEventName[]) {
   const got: Array<[string, unknown]> = [];
   let subs: Array<{ remove(): void }> = [];
   beforeEach(() => {
@@ -114,6 +114,19 @@ describe('query input', () => {
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(store.getState().fund.query).toEqual({ current: '远山', history: [] });
     expect(field()).toHaveProperty('value', '星河');
+  });
+
+  it('after "清 除" a new input shows the last query and suggests nothing', () => {
+    const { store } = mount(FundBodyPage);
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
+    type('000001');
+    press('查 询');
+    press('清 除');
+    act(() => { store.dispatch(updateFundMenu({ index: 3, url: '' })); });
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
+    expect(field()).toHaveProperty('value', '000001');
+    type('000');
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 
   it('a field of 200 characters at most', () => {

@@ -2,7 +2,8 @@ import { initFundState } from './fundSlice';
 import {
   codeOf, filterRequest, growthBound, growthRange, listRequest, queryRequest, rankRequest, rankSorts,
 } from './fundRequests';
-import type { FundConfig, FundRankSetting } from './fundTypes';
+import { rankSetting } from '../../testing/fundFixture';
+import type { FundConfig } from './fundTypes';
 
 const config: FundConfig = {
   ...initFundState.config,
@@ -12,13 +13,7 @@ const config: FundConfig = {
   net_size: { options: ['资产规模', '份额规模'], tags: ['asset'] },
 };
 
-const setting: FundRankSetting = {
-  buying_sw: 'all', issue_sw: 'normal', list_sw: 'all', categories_query: [], category_query: '', category_data: [],
-  house_data: '', std_tags_data: '', std_in_data: [], std_out_data: [], issue_date: '',
-  setup_data: ['', ''], asset_data: ['', ''], share_data: ['', ''], growth_data: [['', '', ''], ['', '', '']],
-  blacklist: [], whitelist: [], sorting_data: [], lines_data: '',
-  setting_dlg: { current: '', data: [], need_preview: false, first_preview: false },
-};
+const setting = rankSetting();
 
 describe('rank request', () => {
   it('appends every member in the service order', () => {

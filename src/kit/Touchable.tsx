@@ -6,10 +6,12 @@ export interface TouchableProps {
   onPress(): void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** What assistive tech calls it; a button unless it leads elsewhere. */
-  role?: 'button' | 'link';
-  /** Its name for assistive tech, where its drawing has no text. */
+  /** What assistive tech calls it; a button unless it leads elsewhere or is a table's row or header. */
+  role?: 'button' | 'link' | 'row' | 'columnheader';
+  /** The name read out, where the drawing's text is not the name (a form row: its label). */
   label?: string;
+  /** Takes no presses. */
+  isDisabled?: boolean;
   /** Shows this colour under the drawing while pressed, in place of dimming it. */
   highlightColor?: string;
   testID?: string;
@@ -18,16 +20,16 @@ export interface TouchableProps {
 /** A press area around any drawing that dims (or highlights) while pressed: the touchable screens use. */
 export class Touchable extends AppComponent<TouchableProps> {
   render() {
-    const { onPress, children, style, role = 'button', label, highlightColor, testID } = this.props;
+    const { onPress, children, style, role = 'button', label, isDisabled, highlightColor, testID } = this.props;
     if (highlightColor !== undefined) {
       return (
-        <TouchableHighlight onPress={onPress} style={style} underlayColor={highlightColor} accessibilityRole={role} accessibilityLabel={label} testID={testID}>
+        <TouchableHighlight onPress={onPress} style={style} underlayColor={highlightColor} role={role} aria-label={label} disabled={isDisabled} testID={testID}>
           <View>{children}</View>
         </TouchableHighlight>
       );
     }
     return (
-      <TouchableOpacity onPress={onPress} style={style} accessibilityRole={role} accessibilityLabel={label} testID={testID}>
+      <TouchableOpacity onPress={onPress} style={style} role={role} aria-label={label} disabled={isDisabled} testID={testID}>
         {children}
       </TouchableOpacity>
     );

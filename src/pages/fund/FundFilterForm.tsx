@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
@@ -7,6 +7,7 @@ import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { Icon } from '../../kit/Icon';
 import { SwitchSelector } from '../../kit/SwitchSelector';
+import { Touchable } from '../../kit/Touchable';
 import { treeOfRecords, type WheelData, WheelPicker } from '../../kit/WheelPicker';
 import { updateFundFilter, updateFundTab } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
@@ -152,13 +153,13 @@ class FundFilterFormView extends AppComponent<FundFilterFormProps, FundFilterFor
 
   private _renderTouchRow(label: string, value: string, onPress: () => void) {
     return (
-      <Pressable role="button" aria-label={label} style={styles.row} onPress={onPress}>
+      <Touchable label={label} style={styles.row} onPress={onPress}>
         <Text style={styles.label}>{label}</Text>
         <View style={styles.valueBox}>
           <Text style={styles.value}>{value}</Text>
           {this._showRightArrow(value)}
         </View>
-      </Pressable>
+      </Touchable>
     );
   }
 

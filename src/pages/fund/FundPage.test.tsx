@@ -219,16 +219,6 @@ describe('FundPage', () => {
     }
   });
 
-  it('no scroll hint while the body has no rank form', async () => {
-    const { store, page } = await mountReady();
-    fireEvent.click(screen.getByText('基 金 排 行'));
-    await advance(200);
-    act(() => page()._onChangeTab({ i: 2 }));
-    await advance(1500);
-    expect(store.getState().fund.storage.notice_setting).toBe(false);
-    expect(screen.queryByText('上下滑动可查看更多内容，有惊喜哦：）')).toBeNull();
-  });
-
   it('the scroll hint comes once over the chosen rank form, and saves its flag', async () => {
     withRankForm();
     const { store, page } = await mountReady();

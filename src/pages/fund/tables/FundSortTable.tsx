@@ -130,7 +130,7 @@ class FundSortTableView extends AppComponent<FundSortTableProps & StoreProps, Fu
 
   _onRowPress = (row: FundRow): void => {
     if (this.state.isPickerShow) return;
-    DeviceEvents.emit(FUND_ON_QUERY, { code: row[0] });
+    DeviceEvents.emit(FUND_ON_QUERY, { code: String(row[0]) });
   };
 
   render() {

@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { Touchable } from '../../../kit/Touchable';
 import { AppComponent } from '../../../kit/AppComponent';
 import { Cell, Row } from '../../../kit/TableLayout';
 import type { CellText } from './tableRules';
@@ -23,6 +24,7 @@ export interface FundTableViewProps<R> {
 }
 
 const ROW_HEIGHT = 48;
+const noop = (): void => {};
 
 /**
  * The header row and the rows, every second one shaded. Only the rows near the window are drawn,
@@ -34,9 +36,9 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
       <Row style={styles.head} widths={this.props.columns.map((c) => c.flex)}>
         {this.props.columns.map((c, i) => (
           <Cell key={i} style={styles.headCell}>
-            <Pressable role="columnheader" disabled={!c.onPress} onPress={c.onPress} style={styles.press} testID={`head-${i}`}>
+            <Touchable role="columnheader" isDisabled={!c.onPress} onPress={c.onPress ?? noop} style={styles.press} testID={`head-${i}`}>
               <Text style={[styles.headText, c.color !== null && { color: c.color }]}>{c.header}</Text>
-            </Pressable>
+            </Touchable>
           </Cell>
         ))}
       </Row>
@@ -46,7 +48,7 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
   _renderRow = ({ item, index }: { item: R; index: number }) => {
     const { columns, cellOf, onRowPress } = this.props;
     return (
-      <Pressable role="row" onPress={() => onRowPress(item)} style={index % 2 === 1 ? styles.shaded : undefined}>
+      <Touchable role="row" onPress={() => onRowPress(item)} style={index % 2 === 1 ? styles.shaded : undefined}>
         <Row widths={columns.map((c) => c.flex)} style={styles.bodyRow}>
           {columns.map((c, col) => {
             const cell = cellOf(item, col, index);
@@ -58,7 +60,7 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
             );
           })}
         </Row>
-      </Pressable>
+      </Touchable>
     );
   };
 
@@ -67,7 +69,7 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
       <FlatList
         testID={this.props.testID}
         style={styles.list}
-        data={this.props.rows as R[]}
+        data={this.props.rows}
         renderItem={this._renderRow}
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={this._renderHead()}

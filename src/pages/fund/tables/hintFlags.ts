@@ -1,6 +1,6 @@
 // A header picker's first-use flag: set once, saved under the fund browser's key and put into the slice.
 import type { Dispatch } from 'redux';
-import { logException } from '../../../services/nativeModule';
+import { logException } from '../../../services/logException';
 import { storage } from '../../../services/storage';
 import { storageFund } from '../../../store/actions';
 import type { StoreAction } from '../../../store/storeAction';

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
   Animated, Easing, PanResponder, StyleSheet, View, type PanResponderGestureState, type PanResponderInstance, type ViewStyle,
 } from 'react-native';
 import { AppComponent } from '../AppComponent';
+import { guardClicks } from './clickGuard';
 import { dragValue, isRowSlide, settleValue } from './swipeRowRules';
 
 const SETTLE_MS = 200;
+/** A press released this soon after a slide ended belongs to the slide. */
+const SLIDE_CLICK_MS = 300;
 
 /** What the list knows of a drawn row. */
 export interface SwipeRowHandle {
@@ -39,6 +42,9 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
   private grantDx = 0;
   private readonly panResponder: PanResponderInstance;
   private listenerId: string | null = null;
+  private readonly frontRef = createRef<View>();
+  private slideEndedAt = -Infinity;
+  private unguard: () => void = () => undefined;
 
   constructor(props: SwipeRowProps) {
     super(props);
@@ -67,6 +73,7 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
       this.props.onValueChange(this.props.rowKey, value);
     });
     this.props.onRegister(this.props.rowKey, this);
+    this.unguard = guardClicks(this.frontRef.current, () => Date.now() - this.slideEndedAt < SLIDE_CLICK_MS);
     const { preview } = this.props;
     if (preview) this.later(preview.delay, () => this.runPreview(preview));
   }
@@ -75,6 +82,7 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
     this.offset.stopAnimation();
     if (this.listenerId !== null) this.offset.removeListener(this.listenerId);
     this.props.onRegister(this.props.rowKey, null);
+    this.unguard();
   }
 
   closeRow(): void {
@@ -103,6 +111,7 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
   };
 
   _onRelease = (g: PanResponderGestureState): void => {
+    this.slideEndedAt = Date.now();
     this.slideTo(settleValue(this.value, g.vx, this.props.leftOpenValue, this.props.rightOpenValue));
   };
 
@@ -111,7 +120,7 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
       <View style={styles.row} testID={`swipe-row-${this.props.rowKey}`}>
         <View style={StyleSheet.absoluteFill}>{this.props.back}</View>
         <Animated.View testID={`swipe-row-front-${this.props.rowKey}`} style={[styles.front, slideSurface, { transform: [{ translateX: this.offset }] }]} {...this.panResponder.panHandlers}>
-          {this.props.front}
+          <View ref={this.frontRef}>{this.props.front}</View>
         </Animated.View>
       </View>
     );

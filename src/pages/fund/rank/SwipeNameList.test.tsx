@@ -74,6 +74,16 @@ describe('saved-name swipe list', () => {
     expect(onSwipeRemove).not.toHaveBeenCalled();
   });
 
+  it('the click that ends a slide is no tap; a later one is', () => {
+    const { onSwipeClick } = renderList(['甲']);
+    drag('0', -100)();
+    fireEvent.click(screen.getByText('甲'));
+    expect(onSwipeClick).not.toHaveBeenCalled();
+    wait(400);
+    fireEvent.click(screen.getByText('甲'));
+    expect(onSwipeClick).toHaveBeenCalledWith({ name: '甲' });
+  });
+
   it.each([
     [30, 0],
     [45, 0],

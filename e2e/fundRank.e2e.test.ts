@@ -184,7 +184,7 @@ describe('fund rank form', () => {
     // Back to the menu, to the query and back again: the form shows what was sent.
     for (const shown of [result, row(page, '基金分类：'), menuButton(page, '基 金 查 询')]) {
       await page.keyboard.press('Escape');
-      await waitPageInView(shown);
+      await waitInView(shown);
     }
     await menuButton(page, '基 金 查 询').click();
     await waitPageInView(page.getByTestId('fund-query-field'));

@@ -9,11 +9,13 @@ import { marketRoutes } from './routes/marketRoutes';
 import { pageRoutes } from './routes/pageRoutes';
 import { testControlRoutes } from './routes/testControlRoutes';
 import { usageRoutes } from './routes/usageRoutes';
+import { voiceRoutes } from './routes/voiceRoutes';
 import { loadSecrets, type ServerSecrets } from './secrets';
 import type { ServerContext } from './serverContext';
 import { SERVICE_CODES } from './serviceCatalog';
 import type { ServerSettings } from './settings';
 import { UsageStore } from './usageStore';
+import { openVoice } from './voice/voiceContext';
 
 export interface AbacorServer {
   app: FastifyInstance;
@@ -65,6 +67,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   marketRoutes(app, context);
   configRoutes(app, context);
   pageRoutes(app, context);
+  voiceRoutes(app, context, openVoice(settings));
   benchRoutes(app);
   if (settings.isTestControlOn) testControlRoutes(app, context);
   appRoutes(app, context);

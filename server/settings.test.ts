@@ -8,17 +8,20 @@ describe('readSettings', () => {
     expect(s).toMatchObject({
       host: '127.0.0.1', port: 8080, dataDir: '/repo/data', versionCode: String(BUILD_NUMBER), versionName: '2.0.0',
       isAdOn: false, isTestControlOn: false, initialFailures: [],
+      voiceCacheMb: 500, voiceDailyLimit: 200, voiceRoad: 'relay',
     });
   });
 
   it('reads every setting from the environment', () => {
     const s = readSettings({
       ABACOR_PORT: '0', ABACOR_HOST: '0.0.0.0', ABACOR_DATA: '/tmp/x', ABACOR_VERSION_CODE: '20001',
-      ABACOR_VERSION_NAME: '2.0.1', ABACOR_AD_SWITCH: 'true', ABACOR_FAIL: 'handshake, config', ABACOR_TEST_CONTROL: '1',
+      ABACOR_VERSION_NAME: '2.0.1', ABACOR_AD_SWITCH: 'true', ABACOR_FAIL: 'handshake, config, voice-drop', ABACOR_TEST_CONTROL: '1',
+      ABACOR_VOICE_CACHE_MB: '5', ABACOR_VOICE_DAILY_LIMIT: '0', ABACOR_VOICE_ROAD: 'direct',
     }, '/repo');
     expect(s).toMatchObject({
       port: 0, host: '0.0.0.0', dataDir: '/tmp/x', versionCode: '20001', versionName: '2.0.1',
-      isAdOn: true, initialFailures: ['handshake', 'config'], isTestControlOn: true,
+      isAdOn: true, initialFailures: ['handshake', 'config', 'voice-drop'], isTestControlOn: true,
+      voiceCacheMb: 5, voiceDailyLimit: 0, voiceRoad: 'direct',
     });
   });
 
@@ -27,6 +30,9 @@ describe('readSettings', () => {
     [{ ABACOR_PORT: '70000' }, /ABACOR_PORT/],
     [{ ABACOR_FAIL: 'handshake,everything' }, /ABACOR_FAIL/],
     [{ ABACOR_LOG_LEVEL: 'verbose' }, /ABACOR_LOG_LEVEL/],
+    [{ ABACOR_VOICE_CACHE_MB: '-1' }, /ABACOR_VOICE_CACHE_MB/],
+    [{ ABACOR_VOICE_DAILY_LIMIT: '2.5' }, /ABACOR_VOICE_DAILY_LIMIT/],
+    [{ ABACOR_VOICE_ROAD: 'udp' }, /ABACOR_VOICE_ROAD/],
   ])('refuses %o with a clear message', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

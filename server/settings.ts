@@ -1,8 +1,10 @@
 import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
 
-export type FailureName = 'handshake' | 'connect' | 'config';
-export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config'];
+export type FailureName = 'handshake' | 'connect' | 'config' | 'voice-direct' | 'voice-quota' | 'voice-drop';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'voice-direct', 'voice-quota', 'voice-drop'];
+
+export type VoiceRoad = 'relay' | 'direct';
 
 export interface ServerSettings {
   port: number;
@@ -19,6 +21,11 @@ export interface ServerSettings {
   initialFailures: FailureName[];
   isTestControlOn: boolean;
   logLevel: string;
+  /** Clips past this many MiB are pruned, oldest first. */
+  voiceCacheMb: number;
+  /** Relayed conversions a day before the quota reply; 0: no limit. */
+  voiceDailyLimit: number;
+  voiceRoad: VoiceRoad;
 }
 
 export class SettingsError extends Error {}
@@ -38,6 +45,19 @@ function readFailures(text: string | undefined): FailureName[] {
     if (!(FAILURE_NAMES as readonly string[]).includes(n)) throw new SettingsError(`ABACOR_FAIL knows ${FAILURE_NAMES.join(', ')}; got "${n}"`);
   }
   return names as FailureName[];
+}
+
+function readCount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) throw new SettingsError(`${name} must be a whole number (0 or more), got "${text}"`);
+  return n;
+}
+
+function readVoiceRoad(text: string | undefined): VoiceRoad {
+  const road = text?.trim() || 'relay';
+  if (road !== 'relay' && road !== 'direct') throw new SettingsError(`ABACOR_VOICE_ROAD knows relay, direct; got "${road}"`);
+  return road;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -64,5 +84,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     initialFailures: readFailures(env.ABACOR_FAIL),
     isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
     logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
+    voiceCacheMb: readCount('ABACOR_VOICE_CACHE_MB', env.ABACOR_VOICE_CACHE_MB, 500),
+    voiceDailyLimit: readCount('ABACOR_VOICE_DAILY_LIMIT', env.ABACOR_VOICE_DAILY_LIMIT, 200),
+    voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),
   };
 }

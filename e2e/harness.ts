@@ -7,7 +7,7 @@ import { afterAll, afterEach, inject } from 'vitest';
 import type { StoredUsageRecord } from '../server/usageStore';
 import './providedContext';
 
-export type FailureName = 'handshake' | 'connect' | 'config';
+export type FailureName = 'handshake' | 'connect' | 'config' | 'request';
 export type Failures = Record<FailureName, boolean>;
 
 /** A usage record as the server keeps it, with the time it was received. */

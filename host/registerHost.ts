@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native-web';
 import type { HostModules } from '../src/services/hostModules';
 import { createAdBanner } from './adBanner';
 import { createAesServer } from './aesServer';
+import { createAnsjServer } from './ansjServer';
 import { createAppInfo } from './appInfo';
 import { createEntryServer, type WebEntryServer } from './entryServer';
 import { createFuncLog } from './funcLog';
@@ -12,6 +13,7 @@ import { showNotice, updateNoticeText } from './notice';
 import { createSplashScreen } from './splashScreen';
 import { createProgressHub } from './voiceRelay';
 import { createVoiceServer } from './voiceServer';
+import { createTtsServer } from './ttsServer';
 
 export interface RegisterHostOptions {
   win?: Window;
@@ -54,6 +56,8 @@ export function registerHost(options: RegisterHostOptions = {}): WebHost {
     SplashScreen: createSplashScreen(() => doc),
     AppInfo: createAppInfo(),
     VoiceServer: createVoiceServer({ baseUrl: origin, fetch, entryToken, progress }),
+    AnsjServer: createAnsjServer(),
+    TtsServer: createTtsServer({ baseUrl: origin, fetch, doc: () => doc, entryToken: async () => (await entry.getConfig()).token }),
   };
   Object.assign(NativeModules as Record<string, unknown>, host);
   return host;

@@ -7,6 +7,8 @@ import { configRoutes } from './routes/configRoutes';
 import { entryRoutes } from './routes/entryRoutes';
 import { marketRoutes } from './routes/marketRoutes';
 import { pageRoutes } from './routes/pageRoutes';
+import { pysdRoutes } from './routes/pysdRoutes';
+import { speechRoutes } from './routes/speechRoutes';
 import { testControlRoutes } from './routes/testControlRoutes';
 import { usageRoutes } from './routes/usageRoutes';
 import { voiceRoutes } from './routes/voiceRoutes';
@@ -68,6 +70,8 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   configRoutes(app, context);
   pageRoutes(app, context);
   voiceRoutes(app, context, openVoice(settings));
+  pysdRoutes(app, context);
+  speechRoutes(app, context);
   benchRoutes(app);
   if (settings.isTestControlOn) testControlRoutes(app, context);
   appRoutes(app, context);

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'voice-direct' | 'voice-quota' | 'voice-drop';
-export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'voice-direct', 'voice-quota', 'voice-drop'];
+export type FailureName = 'handshake' | 'connect' | 'config' | 'request' | 'voice-direct' | 'voice-quota' | 'voice-drop';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'request', 'voice-direct', 'voice-quota', 'voice-drop'];
 
 export type VoiceRoad = 'relay' | 'direct';
 

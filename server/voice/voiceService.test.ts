@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClipStore, clipIdOf } from './clipStore';
-import { speakWav } from './espeak';
+import { synthesize } from '../speech';
 import { VoiceService } from './voiceService';
 import { isSilent, readWav } from './wav';
 
@@ -63,7 +63,7 @@ describe('the voice service on espeak-ng', () => {
 
   it('prunes the least recently used clips past the size limit and speaks a pruned one again', async () => {
     const dir = tempDir();
-    const one = readWav(await speakWav('en-us+f3', 'alpha')).samples.length;
+    const one = readWav(await synthesize('alpha', { voice: 'en-us+f3' })).samples.length;
     const service = new VoiceService(new ClipStore(dir, one * 2.5));
     await service.convert({ lang: 'en', role: 'female', type: 'text', data: ['alpha'] });
     await service.convert({ lang: 'en', role: 'female', type: 'text', data: ['bravo'] });

@@ -1,5 +1,5 @@
 import { clipIdOf, type ClipStore } from './clipStore';
-import { speakWav } from './espeak';
+import { synthesize } from '../speech';
 import { durationMs, isSilent, readWav, SAMPLE_RATE } from './wav';
 import type { VoiceClip, VoiceGender, VoiceLang, VoiceMap, VoiceRequest } from './voiceTypes';
 
@@ -69,7 +69,7 @@ export class VoiceService {
       this.clips.touch(id);
       return { clip: id, ms: held };
     }
-    const pcm = readWav(await speakWav(espeakVoiceOf(lang, gender), word));
+    const pcm = readWav(await synthesize(word, { voice: espeakVoiceOf(lang, gender) }));
     if (pcm.sampleRate !== SAMPLE_RATE || pcm.samples.length === 0 || isSilent(pcm)) return null;
     await this.clips.put(id, pcm);
     return { clip: id, ms: durationMs(pcm) };

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { BankRatePage } from '../pages/bankrate/BankRatePage';
 import { HelpCenterPage } from '../pages/help/HelpCenterPage';
 import { HomePage } from '../pages/home/HomePage';
+import { MxldPage } from '../pages/mxld/MxldPage';
 import { ProfitPage } from '../pages/profit/ProfitPage';
+import { PysdPage } from '../pages/pysd/PysdPage';
 import { SalaryCalcRetPage } from '../pages/salary/SalaryCalcRetPage';
 import { SalaryPage } from '../pages/salary/SalaryPage';
 import { VersionPage } from '../pages/version/VersionPage';
@@ -20,6 +22,8 @@ type Screen = ComponentType<any>;
  */
 export const routes: Partial<Record<RouteName, Screen>> = {
   HomePage,
+  PysdPage,
+  MxldPage,
   HelpCenterPage,
   VersionPage,
   ProfitPage,

@@ -76,6 +76,17 @@ export interface VoiceServerModule {
   addProgressListener(listener: (done: number, count: number) => void): () => void;
 }
 
+export interface AnsjServerModule {
+  /** The text's word segments in order; never rejects. */
+  parseStr(text: string): Promise<unknown>;
+}
+
+export interface TtsServerModule {
+  setting(voice: string, speed: string, volume: string): unknown;
+  /** Speaks the text, stopping what was being spoken. */
+  startSpeaking(text: string): unknown;
+}
+
 export interface HostModules {
   EntryServer: EntryServerModule;
   HotFixServer: HotFixServerModule;
@@ -86,4 +97,6 @@ export interface HostModules {
   SplashScreen: SplashScreenModule;
   AppInfo: AppInfoModule;
   VoiceServer: VoiceServerModule;
+  AnsjServer: AnsjServerModule;
+  TtsServer: TtsServerModule;
 }

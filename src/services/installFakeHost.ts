@@ -70,6 +70,8 @@ export function fakeHostModules() {
       deleteMapFiles: vi.fn(async (ids: string[], _lang: string, _paths?: string[]) => ids),
       addProgressListener: vi.fn((_listener: (done: number, count: number) => void) => () => undefined),
     },
+    AnsjServer: { parseStr: vi.fn(async (text: string): Promise<unknown> => Array.from(text)) },
+    TtsServer: { setting: vi.fn(), startSpeaking: vi.fn() },
   } satisfies HostModules;
 }
 

@@ -53,6 +53,20 @@ export class KeyValueStore {
     return value;
   }
 
+  /**
+   * The stored text straight from the device, past the cache: another window of the app may
+   * have written it since. Rejects with StorageMissingError when nothing is stored.
+   */
+  async loadText({ key }: { key: string }): Promise<string> {
+    const stored = await this.device.getItem(key);
+    if (stored === null || stored === undefined) {
+      this.cache.delete(key);
+      throw new StorageMissingError(key);
+    }
+    this.remember(key, stored);
+    return stored;
+  }
+
   /** Callers need not wait; a failure is logged (and still rejects for a caller that waits). */
   save({ key, data }: { key: string; data: unknown }): Promise<void> {
     const run = async () => {

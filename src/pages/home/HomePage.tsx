@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
@@ -27,6 +27,7 @@ import type { ScreenNavigation } from '../../widgets/ServicePage';
 import { TabPager } from '../../widgets/TabPager';
 import { cardPages } from './cardPages';
 import { copyEntryConfig } from './copyEntryConfig';
+import { type DeepLink, deepLinkOf } from './deepLink';
 import {
   HANDSHAKE_MAX_FAILED_ASKS, HANDSHAKE_POLL_MS, HANDSHAKE_SPARE_POLLS, handshakeStep, isHandshakeBusy, STARTUP_TIMER_MS,
 } from './handshakeStep';
@@ -65,6 +66,8 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   /** Settles once the entry configuration is applied or has failed; the privacy page needs its token. */
   private configApplied: Promise<void> = Promise.resolve();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The screen the start address names, read once; taken when start-up ends on the grid. */
+  private deepLink: Promise<DeepLink | null> | null = null;
   private readonly alert = createRef<ModalAlert>();
   private readonly privacy = createRef<PrivacyDialog>();
 
@@ -82,6 +85,9 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   onAttach(): void {
     this.isAttached = true;
     if (!hasNativeHost()) return;
+    this.deepLink = Promise.resolve()
+      .then(() => Linking.getInitialURL())
+      .then(deepLinkOf, () => null);
     this.later(STARTUP_TIMER_MS, () => {
       this.ask((state) => this.setState({ authState: state }));
     });
@@ -157,7 +163,9 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
     const agreed = storage.load({ key: CONTRACT_KEY }).then((v) => v === true, () => false);
     // The privacy page is asked for with the entry token, so the dialog waits for the configuration.
     Promise.all([agreed, this.configApplied]).then(([isAgreed]) => {
-      if (!isAgreed && this.isAttached) this.privacy.current?.open();
+      if (!this.isAttached) return;
+      if (isAgreed) this._openDeepLink();
+      else this.privacy.current?.open();
     });
   }
 
@@ -194,6 +202,20 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
 
   _onAgree(): void {
     void storage.save({ key: CONTRACT_KEY, data: true }).catch(logException);
+    this._openDeepLink();
+  }
+
+  /** Opens the start address's screen as its card would, once. */
+  _openDeepLink(): void {
+    const link = this.deepLink;
+    this.deepLink = null;
+    link?.then((found) => {
+      if (!found || !this.isAttached || !this.props.navigation.isFocused()) return;
+      const routeNames = this.props.navigation.getState?.().routeNames;
+      if (routeNames && !routeNames.includes(found.route)) return;
+      EntryServer.doConnect(found.serviceCode);
+      this.props.navigation.navigate(found.route, { serviceCode: found.serviceCode });
+    }).catch(logException);
   }
 
   _onDisagree(): void {

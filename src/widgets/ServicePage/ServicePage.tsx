@@ -276,11 +276,11 @@ export abstract class ServicePage<
     if (hasRecord) this.sendLog('config', 'ng');
   }
 
-  /** A usage record of this screen, timed now. */
-  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss'): void {
+  /** A usage record of this screen, timed now unless given the time its request started. */
+  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss', time: number = Date.now()): void {
     const { serviceCode, domain } = this.state;
     Promise.resolve()
-      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(Date.now()), content, status))
+      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(time), content, status))
       .catch(logException);
   }
 
@@ -311,7 +311,7 @@ export abstract class ServicePage<
     });
   }
 
-  private _openAlert(message: string, tag: string): void {
+  protected _openAlert(message: string, tag: string): void {
     this.alert.current?.alertWithType('confirm', ALERT_TITLE, message, tag);
   }
 

@@ -34,5 +34,5 @@ export interface MxldModePayload {
   index: number;
 }
 export type MxldPreloadPayload = MxldModePayload | (MxldTrackPayload & { type: 1; index: 0 });
-/** The words not converted, the request record, the stored record. */
-export type MxldRenewPayload = [string[], WordFile, StoredWordFile];
+/** The words not converted, the request record, the stored record (null: no word was converted, nothing stored). */
+export type MxldRenewPayload = [string[], WordFile, StoredWordFile | null];

@@ -45,7 +45,7 @@ export function fakeHostModules() {
       getRequest: vi.fn(async (_url: string): Promise<string | null> => ''),
       setRequest: vi.fn(),
       updateVersion: vi.fn(),
-      getApi: vi.fn(async () => Promise.reject(new Error('not supported'))),
+      getApi: vi.fn(async (_request: unknown): Promise<unknown> => Promise.reject(new Error('no relay in this fake host'))),
     },
     HotFixServer: { mergePatAndAsset: vi.fn() },
     AdBanner: { create: vi.fn(), destory: vi.fn() },

@@ -70,8 +70,10 @@ const SILENCE_PEAK = 64;
 
 export function isSilent(pcm: Pcm): boolean {
   const s = pcm.samples;
-  for (let i = 0; i + 1 < s.length; i += 2) {
-    if (Math.abs(s.readInt16LE(i)) >= SILENCE_PEAK) return false;
+  const aligned = s.byteOffset % 2 === 0 ? s : Buffer.from(s);
+  const samples = new Int16Array(aligned.buffer, aligned.byteOffset, aligned.length >> 1);
+  for (let i = 0; i < samples.length; i++) {
+    if (samples[i] >= SILENCE_PEAK || samples[i] <= -SILENCE_PEAK) return false;
   }
   return true;
 }

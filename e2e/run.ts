@@ -26,8 +26,16 @@ function aptInstall(packages: string[]): void {
   }
 }
 
+function hasEspeak(): boolean {
+  return spawnSync('espeak-ng', ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
 let chromiumPath = findChromium();
-const missing = [...(chromiumPath ? [] : ['chromium']), ...(hasChineseFont() ? [] : ['fonts-wqy-microhei'])];
+const missing = [
+  ...(chromiumPath ? [] : ['chromium']),
+  ...(hasChineseFont() ? [] : ['fonts-wqy-microhei']),
+  ...(hasEspeak() ? [] : ['espeak-ng']),
+];
 if (missing.length > 0 && isRoot && !process.env.CHROMIUM_PATH) {
   aptInstall(missing);
   chromiumPath = findChromium();
@@ -39,6 +47,7 @@ if (!chromiumPath) {
       + '     (or set CHROMIUM_PATH to a chromium binary).');
   process.exit(1);
 }
+if (!hasEspeak()) console.warn('e2e: espeak-ng is missing; the speech tests will fail (sudo apt-get install espeak-ng).');
 if (!hasChineseFont()) console.warn('e2e: fonts-wqy-microhei is missing; Chinese text in screenshots will show as boxes.');
 
 const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url));

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
+import { fonts } from '../../kit/fonts';
 import { TextField } from '../../kit/TextField';
 import pysdPicture from '../../images/pysd.png';
 import { pictureSource } from '../../images/pictureSource';
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   picture: { width: 240, height: 110, marginBottom: 20 },
   field: { alignSelf: 'stretch', height: 44, borderWidth: 1, borderColor: '#ddd', borderRadius: 6, paddingHorizontal: 12, fontSize: 16 },
   resultRow: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center', marginVertical: 12 },
-  result: { color: RED, fontSize: 18, textAlign: 'center' },
+  result: { color: RED, fontSize: 18, textAlign: 'center', fontFamily: fonts.pinyin },
   buttonRow: { alignSelf: 'stretch' },
   button: { borderRadius: 22, height: 44 },
 });

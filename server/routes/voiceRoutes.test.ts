@@ -88,6 +88,22 @@ describe('the relay, POST /entry/api', () => {
     expect(typeof (await r.json()).error).toBe('string');
   });
 
+  it('keeps serving after an asker hangs up in the middle of the stream', async () => {
+    const abort = new AbortController();
+    const r = await fetch(`${base}/entry/api`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: secrets.entryToken },
+      body: JSON.stringify(relayRequest(['alpha one', 'beta two', 'gamma three', 'delta four'])),
+      signal: abort.signal,
+    });
+    await r.body?.getReader().read();
+    abort.abort();
+    await new Promise((done) => setTimeout(done, 300));
+    const again = await direct(voiceRequest(['alpha one']));
+    expect(again.status).toBe(200);
+    await again.text();
+  });
+
   it('needs the entry token', async () => {
     expect((await relay(relayRequest(['one']), 'wrong')).status).toBe(401);
   });
@@ -98,8 +114,8 @@ describe('the relay, POST /entry/api', () => {
     await post('/test/reset', {});
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push((await linesOf(await relay(relayRequest(['one'])))).at(-1));
-    // One conversion ran in the first relay test; the limit is three a day.
-    expect(answers.map((a) => ('quota' in a ? 'quota' : 'voices'))).toEqual(['voices', 'voices', 'quota', 'quota']);
+    // Two conversions ran in the tests above; the limit is three a day.
+    expect(answers.map((a) => ('quota' in a ? 'quota' : 'voices'))).toEqual(['voices', 'quota', 'quota', 'quota']);
   });
 });
 

@@ -132,7 +132,11 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     if (body.count !== voiceRequest.data.length) return sendError(reply, 400, 'count must be the number of words');
 
     const lines = new PassThrough();
-    const send = (line: unknown) => lines.write(`${JSON.stringify(line)}\n`);
+    // An asker that hangs up ends the stream; the words still being spoken are kept as clips.
+    lines.on('error', () => undefined);
+    const send = (line: unknown) => {
+      if (!lines.destroyed && !lines.writableEnded) lines.write(`${JSON.stringify(line)}\n`);
+    };
     reply.type('application/x-ndjson; charset=utf-8').header('Cache-Control', 'no-store');
     if (failures.isOn('voice-quota') || !voice.quota.tryTake(settings.voiceDailyLimit)) {
       send({ quota: 'limit' });
@@ -148,7 +152,9 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
           send({ error: 'voice conversion failed' });
         },
       )
-      .finally(() => lines.end());
+      .finally(() => {
+        if (!lines.destroyed) lines.end();
+      });
     return reply.send(lines);
   });
 

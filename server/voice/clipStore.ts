@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, statSync } from 'node:fs';
+import { chmodSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { readFile, rename, rm, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { readWav, wavBytes, type Pcm } from './wav';
@@ -23,6 +23,7 @@ export class ClipStore {
 
   constructor(readonly dir: string, private readonly maxBytes: number) {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(dir, 0o700);
     const found: Array<{ id: string; size: number; used: number }> = [];
     for (const name of readdirSync(dir)) {
       const id = name.slice(0, -'.wav'.length);

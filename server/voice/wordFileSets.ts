@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ClipStore } from './clipStore';
@@ -70,7 +70,8 @@ const url = (file: string) => FILES_URL + file;
 export class WordFileSets {
   constructor(readonly dir: string, private readonly clips: ClipStore, private readonly voice: VoiceService, poster: string) {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
-    void writeFile(join(dir, POSTER_FILE), poster, { mode: 0o600 });
+    chmodSync(dir, 0o700);
+    writeFileSync(join(dir, POSTER_FILE), poster, { mode: 0o600 });
   }
 
   cached(record: WordFileRecord): VoiceMap {

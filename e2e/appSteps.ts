@@ -69,6 +69,33 @@ export async function openCard(page: Page, name: string, ready: Locator = page.g
   await ready.waitFor({ timeout: 15_000 });
 }
 
+/** Waits until the page has drawn two more frames: what it started on an answer it has is then on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * From the next load of the page on, notes each key the app reads from the device storage (the web
+ * build keeps it in localStorage), so that a test can wait until the app has had a stored value.
+ */
+export async function noteStoredReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const keys = new Set<string>();
+    Object.defineProperty(window, '__storedReads', { value: keys });
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      keys.add(key);
+      return getItem.call(this, key);
+    };
+  });
+}
+
+/** Waits until the app has read the stored key (see noteStoredReads) and drawn what followed. */
+export async function waitForStoredRead(page: Page, key: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((k) => (window as unknown as { __storedReads?: Set<string> }).__storedReads?.has(k) === true, key, { timeout });
+  await nextFrames(page);
+}
+
 /** Waits until no request of the page holds the busy overlay up. */
 export async function waitIdle(page: Page): Promise<void> {
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });

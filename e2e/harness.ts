@@ -1,13 +1,16 @@
-// Helpers of the browser tests: a phone-sized chromium against the real server of the global setup.
+// Helpers of the browser tests: a phone-sized chromium against the real server. A test file that
+// imports this module gets a server and a browser of its own for its tests (started before them,
+// stopped after them), so files run side by side and their failure switches never meet.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, afterEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { StoredUsageRecord } from '../server/usageStore';
+import { startAppServer, type AppServer } from './appServer';
 import './providedContext';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'request';
+export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request' | 'voice-direct' | 'voice-quota' | 'voice-drop';
 export type Failures = Record<FailureName, boolean>;
 
 /** A usage record as the server keeps it, with the time it was received. */
@@ -40,6 +43,8 @@ const FLAGS = ['--disable-background-networking', '--disable-component-update', 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 let browser: Promise<Browser> | null = null;
+/** This file's server, up from beforeAll on. */
+let server: AppServer | null = null;
 /** Sessions opened by the running test; it ends with them closed. */
 const openSessions = new Set<AppSession>();
 /** Whether the running test switched a server failure on; the next test starts with none. */
@@ -54,6 +59,14 @@ function theBrowser(): Promise<Browser> {
   return browser;
 }
 
+// The server and the browser start together; both belong to this file alone.
+beforeAll(async () => {
+  const starting = startAppServer(root).then((s) => {
+    server = s;
+  });
+  await Promise.all([starting, theBrowser()]);
+});
+
 // Each test's sessions close after it, and the failure switches it set go off again.
 afterEach(async () => {
   const sessions = [...openSessions];
@@ -67,17 +80,25 @@ afterEach(async () => {
 
 // One browser per test file; each openApp gets its own context and so its own storage.
 afterAll(async () => {
-  if (browser) await (await browser).close();
+  const closing = browser?.then((b) => b.close());
   browser = null;
+  await Promise.all([closing, server?.stop()]);
+  server = null;
 });
 
-export function baseUrl(): string {
-  return inject('baseUrl');
+function theServer(): AppServer {
+  if (!server) throw new Error('the test server starts in beforeAll: ask for its address inside a test or hook');
+  return server;
 }
 
-/** The entry token the server of this run uses (the app receives it in its entry configuration). */
+/** Address of this file's server, without the closing "/". */
+export function baseUrl(): string {
+  return theServer().baseUrl;
+}
+
+/** The entry token this file's server uses (the app receives it in its entry configuration). */
 export function entryToken(): string {
-  return inject('entryToken');
+  return theServer().entryToken;
 }
 
 /** Opens the app in a fresh context; the session is closed when the test ends (closing it sooner is fine). */

@@ -1,7 +1,7 @@
-// `npm run test:e2e`: makes sure chromium (and the Chinese font) are there, then runs the browser tests.
+// `npm run test:e2e`: makes sure chromium, the Chinese font and espeak-ng are there, then runs the browser tests.
 import { execSync, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './findChromium';
+import { findChromium, findOnPath } from './findChromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -14,6 +14,8 @@ function hasChineseFont(): boolean {
   }
 }
 
+const hasEspeak = (): boolean => findOnPath(['espeak-ng']) !== null;
+
 function aptInstall(packages: string[]): void {
   console.log(`e2e: installing ${packages.join(' ')} with apt-get ...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
@@ -24,10 +26,6 @@ function aptInstall(packages: string[]): void {
       process.exit(1);
     }
   }
-}
-
-function hasEspeak(): boolean {
-  return spawnSync('espeak-ng', ['--version'], { stdio: 'ignore' }).status === 0;
 }
 
 let chromiumPath = findChromium();
@@ -43,12 +41,12 @@ if (missing.length > 0 && isRoot && !process.env.CHROMIUM_PATH) {
 if (!chromiumPath) {
   console.error(process.env.CHROMIUM_PATH
     ? `e2e: CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not a runnable file.`
-    : 'e2e: no chromium on PATH. Install Debian\'s packages first: sudo apt-get install chromium fonts-wqy-microhei\n'
+    : 'e2e: no chromium on PATH. Install Debian\'s packages first: sudo apt-get install chromium fonts-wqy-microhei espeak-ng\n'
       + '     (or set CHROMIUM_PATH to a chromium binary).');
   process.exit(1);
 }
-if (!hasEspeak()) console.warn('e2e: espeak-ng is missing; the speech tests will fail (sudo apt-get install espeak-ng).');
 if (!hasChineseFont()) console.warn('e2e: fonts-wqy-microhei is missing; Chinese text in screenshots will show as boxes.');
+if (!hasEspeak()) console.warn('e2e: espeak-ng is missing; the server cannot speak words (sudo apt-get install espeak-ng).');
 
 const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url));
 const r = spawnSync(process.execPath, [vitest, 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {

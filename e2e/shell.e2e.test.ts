@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BACK_HINT, CLOSED_TEXT, SWIPE_HINT, confirmButton, expectTab, openCard, passPrivacy, swipe, text, waitIdle } from './appSteps';
+import {
+  BACK_HINT, CLOSED_TEXT, SWIPE_HINT, confirmButton, expectTab, nextFrames, noteStoredReads, openCard, passPrivacy, swipe, text,
+  waitForStoredRead, waitIdle,
+} from './appSteps';
 import { openApp, setFailures, shot, usageRecords, type AppSession } from './harness';
 
 const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
@@ -11,6 +14,12 @@ let session: AppSession | null = null;
 async function start(): Promise<Page> {
   session = await openApp();
   return session.page;
+}
+
+/** Waits until the home grid's screen is on top again (the page above it is gone). */
+async function waitBackHome(page: Page): Promise<void> {
+  await page.getByText('返回上页').waitFor({ state: 'detached', timeout: 10_000 });
+  await text(page, '帮助中心').waitFor();
 }
 
 async function waitHidden(page: Page, t: string): Promise<void> {
@@ -24,10 +33,13 @@ describe('start-up', () => {
     await shot(page, 'shell-privacy-dialog');
     await passPrivacy(page);
     await text(page, '帮助中心').waitFor();
+    await noteStoredReads(page);
+    const config = page.waitForResponse((r) => new URL(r.url()).pathname === '/entry/config');
     await page.reload();
     await passPrivacy(page, { isAsked: false });
-    // nothing marks that the dialog stays away, so give it time to come
-    await page.waitForTimeout(3000);
+    // the dialog would open once the app has both the stored answer and the entry configuration
+    await (await config).finished();
+    await waitForStoredRead(page, 'contract');
     expect(await text(page, '不同意').count()).toBe(0);
     await shot(page, 'shell-home-grid');
     expect(session?.pageErrors).toEqual([]);
@@ -79,8 +91,7 @@ describe('help and version pages', () => {
     await text(page, BACK_HINT).waitFor();
     // back at the threshold leaves the page and saves the back flag
     await page.keyboard.press('Escape');
-    await text(page, '帮助中心').waitFor();
-    await page.waitForTimeout(600);
+    await waitBackHome(page);
 
     await openCard(page, '帮助中心');
     await text(page, SWIPE_HINT).waitFor();
@@ -91,11 +102,12 @@ describe('help and version pages', () => {
     await swipe(page, 'previous');
     await expectTab(page, 1);
     await page.keyboard.press('Escape');
-    await text(page, '帮助中心').waitFor();
-    await page.waitForTimeout(600);
+    await waitBackHome(page);
 
     await openCard(page, '帮助中心');
-    await page.waitForTimeout(1500);
+    // the hint comes from the flags, which are loaded long before the page's requests are done
+    await waitIdle(page);
+    await nextFrames(page);
     expect(await text(page, BACK_HINT).count()).toBe(0);
     expect(await text(page, SWIPE_HINT).count()).toBe(0);
     await shot(page, 'shell-no-hint');

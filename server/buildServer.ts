@@ -1,10 +1,13 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { FailureSwitches } from './failureSwitches';
+import { DEFAULT_FUND_SEED } from './fund/fundGenerator';
+import { FundStore } from './fund/fundStore';
 import { sendError } from './jsonReply';
 import { appRoutes } from './routes/appRoutes';
 import { benchRoutes } from './routes/benchRoutes';
 import { configRoutes } from './routes/configRoutes';
 import { entryRoutes } from './routes/entryRoutes';
+import { fundRoutes } from './routes/fundRoutes';
 import { marketRoutes } from './routes/marketRoutes';
 import { pageRoutes } from './routes/pageRoutes';
 import { pysdRoutes } from './routes/pysdRoutes';
@@ -43,6 +46,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
     secrets: secrets ?? loadSecrets(settings.dataDir, SERVICE_CODES),
     failures: new FailureSwitches(settings.initialFailures),
     usage: new UsageStore(settings.dataDir),
+    funds: new FundStore(settings.dataDir, { seed: DEFAULT_FUND_SEED, count: settings.fundCount }),
   };
 
   // Beacons and some clients send JSON as text/plain.
@@ -68,6 +72,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   usageRoutes(app, context);
   marketRoutes(app, context);
   configRoutes(app, context);
+  fundRoutes(app, context);
   pageRoutes(app, context);
   voiceRoutes(app, context, openVoice(settings));
   pysdRoutes(app, context);
@@ -76,6 +81,9 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   if (settings.isTestControlOn) testControlRoutes(app, context);
   appRoutes(app, context);
 
-  app.addHook('onClose', async () => context.usage.close());
+  app.addHook('onClose', async () => {
+    context.usage.close();
+    context.funds.close();
+  });
   return { app, context };
 }

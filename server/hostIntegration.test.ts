@@ -54,6 +54,35 @@ describe('the web host against the real server', () => {
     })).json()).data, config.private_key)).rejects.toThrow();
   });
 
+  it('answers the fund card\'s rank and filter requests in reply mode 0', async () => {
+    const config = await entry.getConfig();
+    await entry.doConnect('KFJJ01');
+    expect(await entry.getStateEx()).toBe('connected');
+    const descriptor = JSON.parse(await aes.AES_DecryptR(await entry.getService('KFJJ01'), config.private_key));
+    const base = `http://${descriptor.ips[0]}:${descriptor.ports.at(-1)}`;
+    const headers = { 'Content-Type': 'application/json;charset=UTF-8', Authorization: ` ${descriptor.token}` };
+    const send = async (body: unknown) => {
+      const reply = await fetch(base + descriptor.services[1], { method: 'POST', headers, body: JSON.stringify(body) });
+      expect(reply.status).toBe(200);
+      return JSON.parse(await aes.AES_DecryptR((await reply.json()).data, config.private_key));
+    };
+
+    const fundConfig = JSON.parse(await aes.AES_DecryptR((await (await fetch(base + descriptor.services[0], { headers })).json()).data, config.public_key));
+    const rank = await send({ type: 'rank', buying_state: true, stage: 'normal', sorts: ['size', fundConfig.net_size.tags[0], 'desc'], lines: '20' });
+    expect(rank).toHaveLength(20);
+    expect(rank[0]).toMatchObject({ code: expect.stringMatching(/^[0-9]{6}$/), net_info: { net_date: expect.any(String) } });
+    const sizes = rank.map((f: { base_info: { asset: { size: number } } | null }) => f.base_info?.asset.size ?? -1);
+    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
+
+    const [sub, products] = Object.entries(fundConfig.product_category.options['开放基金'] as Record<string, string[]>)[0];
+    const filter = await send({ type: 'filter', product: [fundConfig.product_category.tags[sub], products[0]], exact: true, sorts: ['period', 'month', 'desc'] });
+    const companies = JSON.parse(filter.company);
+    const funds = JSON.parse(filter.product);
+    expect(funds.length).toBeGreaterThan(0);
+    expect(companies.reduce((n: number, c: { product_num: number }) => n + c.product_num, 0)).toBeGreaterThanOrEqual(funds.length);
+    expect(funds.every((f: { base_info: { category: string } | null }) => f.base_info === null || f.base_info.category === sub)).toBe(true);
+  });
+
   it('answers "connectfail" for an unknown card code', async () => {
     void entry.doConnect('NOPE01');
     expect(await settle(entry, ['authpass', 'connecting', 'connected'])).toBe('connectfail');

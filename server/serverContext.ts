@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { FailureSwitches } from './failureSwitches';
+import type { FundStore } from './fund/fundStore';
 import type { ServerSecrets } from './secrets';
 import type { ServerSettings } from './settings';
 import type { UsageStore } from './usageStore';
@@ -10,6 +11,7 @@ export interface ServerContext {
   secrets: ServerSecrets;
   failures: FailureSwitches;
   usage: UsageStore;
+  funds: FundStore;
 }
 
 const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;

@@ -7,7 +7,7 @@ describe('readSettings', () => {
     const s = readSettings({}, '/repo');
     expect(s).toMatchObject({
       host: '127.0.0.1', port: 8080, dataDir: '/repo/data', versionCode: String(BUILD_NUMBER), versionName: '2.0.0',
-      isAdOn: false, isTestControlOn: false, initialFailures: [],
+      isAdOn: false, isTestControlOn: false, initialFailures: [], fundCount: 8000,
       voiceCacheMb: 500, voiceDailyLimit: 200, voiceRoad: 'relay',
     });
   });
@@ -15,12 +15,12 @@ describe('readSettings', () => {
   it('reads every setting from the environment', () => {
     const s = readSettings({
       ABACOR_PORT: '0', ABACOR_HOST: '0.0.0.0', ABACOR_DATA: '/tmp/x', ABACOR_VERSION_CODE: '20001',
-      ABACOR_VERSION_NAME: '2.0.1', ABACOR_AD_SWITCH: 'true', ABACOR_FAIL: 'handshake, config, voice-drop', ABACOR_TEST_CONTROL: '1',
-      ABACOR_VOICE_CACHE_MB: '5', ABACOR_VOICE_DAILY_LIMIT: '0', ABACOR_VOICE_ROAD: 'direct',
+      ABACOR_VERSION_NAME: '2.0.1', ABACOR_AD_SWITCH: 'true', ABACOR_FAIL: 'handshake, fund, voice-drop', ABACOR_TEST_CONTROL: '1',
+      ABACOR_FUND_COUNT: '300', ABACOR_VOICE_CACHE_MB: '5', ABACOR_VOICE_DAILY_LIMIT: '0', ABACOR_VOICE_ROAD: 'direct',
     }, '/repo');
     expect(s).toMatchObject({
       port: 0, host: '0.0.0.0', dataDir: '/tmp/x', versionCode: '20001', versionName: '2.0.1',
-      isAdOn: true, initialFailures: ['handshake', 'config', 'voice-drop'], isTestControlOn: true,
+      isAdOn: true, initialFailures: ['handshake', 'fund', 'voice-drop'], isTestControlOn: true, fundCount: 300,
       voiceCacheMb: 5, voiceDailyLimit: 0, voiceRoad: 'direct',
     });
   });
@@ -30,6 +30,8 @@ describe('readSettings', () => {
     [{ ABACOR_PORT: '70000' }, /ABACOR_PORT/],
     [{ ABACOR_FAIL: 'handshake,everything' }, /ABACOR_FAIL/],
     [{ ABACOR_LOG_LEVEL: 'verbose' }, /ABACOR_LOG_LEVEL/],
+    [{ ABACOR_FUND_COUNT: '0' }, /ABACOR_FUND_COUNT/],
+    [{ ABACOR_FUND_COUNT: '8k' }, /ABACOR_FUND_COUNT/],
     [{ ABACOR_VOICE_CACHE_MB: '-1' }, /ABACOR_VOICE_CACHE_MB/],
     [{ ABACOR_VOICE_DAILY_LIMIT: '2.5' }, /ABACOR_VOICE_DAILY_LIMIT/],
     [{ ABACOR_VOICE_ROAD: 'udp' }, /ABACOR_VOICE_ROAD/],

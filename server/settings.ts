@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
+import { DEFAULT_FUND_COUNT } from './fund/fundGenerator';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'request' | 'voice-direct' | 'voice-quota' | 'voice-drop';
-export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'request', 'voice-direct', 'voice-quota', 'voice-drop'];
+export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request' | 'voice-direct' | 'voice-quota' | 'voice-drop';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'fund', 'request', 'voice-direct', 'voice-quota', 'voice-drop'];
 
 export type VoiceRoad = 'relay' | 'direct';
 
@@ -21,6 +22,8 @@ export interface ServerSettings {
   initialFailures: FailureName[];
   isTestControlOn: boolean;
   logLevel: string;
+  /** How many sample funds the fund set holds. */
+  fundCount: number;
   /** Clips past this many MiB are pruned, oldest first. */
   voiceCacheMb: number;
   /** Relayed conversions a day before the quota reply; 0: no limit. */
@@ -60,6 +63,13 @@ function readVoiceRoad(text: string | undefined): VoiceRoad {
   return road;
 }
 
+function readFundCount(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULT_FUND_COUNT;
+  const count = Number(text);
+  if (!/^\s*[0-9]+\s*$/.test(text) || count < 1 || count > 100_000) throw new SettingsError(`ABACOR_FUND_COUNT must be a whole number from 1 to 100000, got "${text}"`);
+  return count;
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function readLogLevel(text: string | undefined): string {
@@ -84,6 +94,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     initialFailures: readFailures(env.ABACOR_FAIL),
     isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
     logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
+    fundCount: readFundCount(env.ABACOR_FUND_COUNT),
     voiceCacheMb: readCount('ABACOR_VOICE_CACHE_MB', env.ABACOR_VOICE_CACHE_MB, 500),
     voiceDailyLimit: readCount('ABACOR_VOICE_DAILY_LIMIT', env.ABACOR_VOICE_DAILY_LIMIT, 200),
     voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),

@@ -7,8 +7,9 @@ import { readSettings } from './settings';
 /** A server on a fresh data folder for tests; `cleanup` closes it and removes the folder. */
 export function makeTestServer(env: NodeJS.ProcessEnv = {}): AbacorServer & { dataDir: string; cleanup(): Promise<void> } {
   const dataDir = mkdtempSync(join(tmpdir(), 'abacor-server-'));
-  // dist/ defaults to a folder inside the data folder, so that a test sees no built app unless it makes one.
-  const settings = readSettings({ ABACOR_DATA: dataDir, ABACOR_DIST: join(dataDir, 'dist'), ABACOR_LOG_LEVEL: 'silent', ...env });
+  // dist/ defaults to a folder inside the data folder, so that a test sees no built app unless it makes one;
+  // a small fund set keeps each server's first start quick.
+  const settings = readSettings({ ABACOR_DATA: dataDir, ABACOR_DIST: join(dataDir, 'dist'), ABACOR_LOG_LEVEL: 'silent', ABACOR_FUND_COUNT: '400', ...env });
   const server = buildServer(settings);
   return {
     ...server,

@@ -2,7 +2,7 @@ export const fundNotesPage = {
   title: '开放基金说明',
   body: `
 <p>开放基金页可以按基金类型、规模与净值增长筛选和排行基金，也可以按代码或名称查询，点一行查看基金概况。</p>
-<p class="note">数据仅供参考，不构成投资建议。</p>`,
+<p class="note">本页的基金、基金公司、基金经理、托管银行与指数均为程序生成的虚构示例数据，并非真实的市场行情，不构成投资建议。</p>`,
 };
 
 export const fundTipsPage = {

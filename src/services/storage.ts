@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { logException } from './nativeModule';
+import { logException } from './logException';
 
 const CAPACITY = 10000;
 

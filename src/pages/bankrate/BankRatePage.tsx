@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { clearBankRate, initLoanBankRate, settingBankRate, updateBankRate } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import {
-  initServicePageState, ServicePage, serviceEntry, serviceUrl,
+  CALC_DELAY_MS, CalculatorScreen, initServicePageState, serviceEntry, serviceUrl,
   type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
 import type { BankRateInputData, BankRateSetting } from './bankRateTypes';
@@ -22,27 +22,15 @@ export interface BankRatePageState extends ServicePageState {
   viewMore: number;
 }
 
-const CALC_DELAY_MS = 200;
-const RESULT_PAGE = 3;
-
 /** The bank rate screen: rate tables, the two calculators and the last result. */
-export class BankRatePageView extends ServicePage<BankRatePageProps, BankRatePageState> {
+export class BankRatePageView extends CalculatorScreen<BankRatePageProps, BankRatePageState, BankRateInputData> {
   protected readonly hintKey = 'bank-rate';
-  protected readonly initialPage = 2;
-  protected readonly backThreshold = 2;
-  protected readonly prerenderingSiblingsNumber = 4;
   protected readonly hasTokenUse = true;
 
   constructor(props: BankRatePageProps) {
     super(props);
     this.state = { ...initServicePageState(), viewMore: 0 };
-    this._onCalc = this._onCalc.bind(this);
     this._onViewMore = this._onViewMore.bind(this);
-  }
-
-  // The rate tables lie left of the calculators.
-  protected isSwipeRuleMet(i: number): boolean {
-    return i === 1;
   }
 
   protected takeServices(d: ServiceDescriptor): Partial<BankRatePageState> {
@@ -73,18 +61,14 @@ export class BankRatePageView extends ServicePage<BankRatePageProps, BankRatePag
     this.store.dispatch(clearBankRate());
   }
 
-  _onCalc(input: BankRateInputData): void {
-    if (!this._isFocused()) return;
+  protected onCalcStart(): Partial<BankRatePageState> {
     // The old loan result goes at once, so a loan page in view never shows it under the overlay.
     this.store.dispatch(initLoanBankRate());
-    this.setState({ isProcess: true, viewMore: 0 });
-    this.later(CALC_DELAY_MS, () => {
-      this.store.dispatch(updateBankRate(input as never));
-      this.current_page = RESULT_PAGE;
-      this.setState({ isProcess: false }, () => this.goToPage(RESULT_PAGE));
-    });
-    // NaN is written as null by JSON, as the record expects.
-    this.sendLog(JSON.stringify(input), 'ok');
+    return { viewMore: 0 };
+  }
+
+  protected takeInput(input: BankRateInputData): void {
+    this.store.dispatch(updateBankRate(input as never));
   }
 
   _onViewMore(): void {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { initLoanBankRate, updateBankRate } from '../../store/actions';
 import { reducer } from '../../store/reducer';
@@ -25,6 +27,8 @@ afterEach(() => {
   for (const s of subs) s.remove();
   vi.useRealTimers();
 });
+
+const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } }) as LayoutChangeEvent;
 
 function mountPage(store = createStore(reducer)) {
   render(<Provider store={store}><RateCalculatorPage /></Provider>);
@@ -105,10 +109,12 @@ describe('investment form', () => {
     type('定投频率：', '1');
     pick('定投方式', '期末');
     type('定投期限：年', '2');
-    const form = ref.current as unknown as { rateRowBottom: number; buttonTop: number; scroll: { current: { scrollToEnd(o: object): void } } };
-    form.rateRowBottom = 520;
-    form.buttonTop = 400;
-    const scrolled = vi.spyOn(form.scroll.current, 'scrollToEnd');
+    // jsdom lays nothing out: hand the form the measures of a rate row under the button.
+    const form = (ref.current as unknown as { form: { current: ButtonForm } }).form.current;
+    form._onRowsToFieldLayout(layout(520));
+    form._onFormLayout(layout(464));
+    form._onButtonLayout(layout(64));
+    const scrolled = vi.spyOn((form as unknown as { scroll: { current: { scrollToEnd(o: object): void } } }).scroll.current, 'scrollToEnd');
     calc();
     expect(alerts).toEqual(['年化利率不能为空']);
     expect(scrolled).toHaveBeenCalledWith({ animated: false });

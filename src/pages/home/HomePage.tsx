@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { AppComponent } from '../../kit/AppComponent';
+import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import { GridList } from '../../kit/GridList';
 import { AdBanner } from '../../services/AdBanner';
@@ -12,6 +12,7 @@ import { EntryServer } from '../../services/EntryServer';
 import { getBuildNumber } from '../../services/getBuildNumber';
 import { hasNativeHost } from '../../services/hasNativeHost';
 import { HotFixServer } from '../../services/HotFixServer';
+import { logException } from '../../services/logException';
 import { SplashScreen } from '../../services/SplashScreen';
 import { storage } from '../../services/storage';
 import { updateFlipCard, updateSplashScreen } from '../../store/actions';
@@ -51,21 +52,15 @@ interface HomePageState {
   isApproved: boolean;
 }
 
-const logException = (e: unknown): void => {
-  console.log('An exception occured ', e);
-};
-
 /** The home grid of cards, and on Android the start-up handshake with the entry service. */
 export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   /** Spare pending answers. */
   private authOverTime = HANDSHAKE_SPARE_POLLS;
   private failedAsks = 0;
   private isEnded = false;
-  private isAttached = false;
-  private poll: ReturnType<typeof setInterval> | null = null;
+  private poll: TimerHandle | null = null;
   /** Settles once the entry configuration is applied or has failed; the privacy page needs its token. */
   private configApplied: Promise<void> = Promise.resolve();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The screen the start address names, read once; taken when start-up ends on the grid. */
   private deepLink: Promise<DeepLink | null> | null = null;
   private readonly alert = createRef<ModalAlert>();
@@ -83,7 +78,6 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   }
 
   onAttach(): void {
-    this.isAttached = true;
     if (!hasNativeHost()) return;
     this.deepLink = Promise.resolve()
       .then(() => Linking.getInitialURL())
@@ -102,12 +96,12 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
       this.later(100, () => this.processAuth(known));
       return;
     }
-    this.poll = setInterval(() => {
+    this.poll = this.every(HANDSHAKE_POLL_MS, () => {
       this.ask((state) => {
         this.setState({ authState: state });
         this.processAuth(state);
       });
-    }, HANDSHAKE_POLL_MS);
+    });
   }
 
   shouldRedraw(nextProps: Readonly<HomePageProps>, nextState: Readonly<HomePageState>): boolean {
@@ -115,9 +109,6 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   }
 
   onDetach(): void {
-    this.isAttached = false;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.stopPoll();
     if (AppConfig.getInstance().getAdSwitch() === true) AdBanner.destory();
   }
@@ -183,16 +174,8 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
       });
   }
 
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.isAttached) fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
   private stopPoll(): void {
-    if (this.poll !== null) clearInterval(this.poll);
+    this.cancelLater(this.poll);
     this.poll = null;
   }
 

@@ -2,7 +2,7 @@ import { AesServer } from '../../services/AesServer';
 import { AppConfig } from '../../services/AppConfig';
 import { cancelableFetch } from '../../services/cancelableFetch';
 import { EntryServer } from '../../services/EntryServer';
-import { logException } from '../../services/nativeModule';
+import { logException } from '../../services/logException';
 import { type VoiceMap, voiceMapOf, VoiceServer } from '../../services/VoiceServer';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { MXLD_ON_WORDS, MXLD_RENEW_WORDS, MXLD_UPDATE_WORDS, type MxldRenewPayload } from './mxldEvents';

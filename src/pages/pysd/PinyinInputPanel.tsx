@@ -7,7 +7,7 @@ import { TextField } from '../../kit/TextField';
 import pysdPicture from '../../images/pysd.png';
 import { pictureSource } from '../../images/pictureSource';
 import { AnsjServer } from '../../services/AnsjServer';
-import { logException } from '../../services/nativeModule';
+import { logException } from '../../services/logException';
 import { TtsServer } from '../../services/TtsServer';
 import { inputMessage } from './pinyinInput';
 import { type PinyinQuery, PYSD_ON_QUERY, PYSD_SHOW_ALERT } from './pysdEvents';

@@ -4,6 +4,7 @@ import type { Store } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import { hasNativeHost } from '../../services/hasNativeHost';
+import { logException } from '../../services/logException';
 import { storage } from '../../services/storage';
 import { showAd, updateFlipCard } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
@@ -20,14 +21,10 @@ export interface PagedScreenState {
   isBacked: boolean;
 }
 
-export const logException = (e: unknown): void => {
-  console.log('An exception occured ', e);
-};
-
 /**
  * What every paged screen shares: the `flipped`/`ad_hidden` toggles, the first-use hint, the
- * hardware back key against the back threshold, page changes against the swipe rule, and
- * timers and answers that end with the screen. `ServicePage` and `ServiceResultPage` build on it.
+ * hardware back key against the back threshold and page changes against the swipe rule; its
+ * timers and answers end with the screen (AppComponent). `ServicePage` and `ServiceResultPage` build on it.
  */
 export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenState> extends AppComponent<P, S> {
   static contextType = ReactReduxContext;
@@ -46,8 +43,6 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
   protected current_page = 0;
   protected readonly pager = createRef<TabPager>();
 
-  private _isAttached = false;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _backHandle: { remove(): void } | null = null;
 
   constructor(props: P) {
@@ -55,16 +50,6 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
     this._handleBackEvent = this._handleBackEvent.bind(this);
     this._onChangeTab = this._onChangeTab.bind(this);
     this._onBack = this._onBack.bind(this);
-  }
-
-  onAttach(): void {
-    this._isAttached = true;
-  }
-
-  onDetach(): void {
-    this._isAttached = false;
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
   }
 
   /** Which page index reported by the pager saves the swipe flag. */
@@ -75,33 +60,6 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
   protected get store(): Store<RootState, StoreAction> {
     if (!this.context) throw new Error('screen drawn outside the store provider');
     return this.context.store as unknown as Store<RootState, StoreAction>;
-  }
-
-  protected get isAttached(): boolean {
-    return this._isAttached;
-  }
-
-  /** A timer that belongs to the screen: cancelled on detach. */
-  protected later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      if (this._isAttached) fn();
-    }, ms);
-    this._timers.add(t);
-    return t;
-  }
-
-  protected cancelLater(t: ReturnType<typeof setTimeout> | null): void {
-    if (t === null) return;
-    clearTimeout(t);
-    this._timers.delete(t);
-  }
-
-  /** Wraps an answer's handler so that an answer arriving after detach is dropped. */
-  protected whileAttached<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this._isAttached) fn(...args);
-    };
   }
 
   protected toggleFlipped(): void {

@@ -1,14 +1,15 @@
 import { Children, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { TimerHandle } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { AesServer } from '../../services/AesServer';
 import { AppConfig } from '../../services/AppConfig';
 import { getApiToken, getApiTokens } from '../../services/apiTokens';
-import { cancelableFetch } from '../../services/cancelableFetch';
 import { EntryServer } from '../../services/EntryServer';
 import { FuncLog } from '../../services/FuncLog';
 import { hasNativeHost } from '../../services/hasNativeHost';
+import { logException } from '../../services/logException';
 import { updateApiTokens } from '../../store/actions';
 import { EndPage } from '../EndPage';
 import { ModalAlert } from '../ModalAlert';
@@ -17,9 +18,10 @@ import { PageHeader } from '../PageHeader';
 import { ProcessSpinner } from '../ProcessSpinner';
 import { StartPage } from '../StartPage';
 import { WebPanel } from '../WebPanel';
+import { type ConfigSteps, failConfig, loadConfig, requestConfig, takeConfigReply } from './configLoad';
 import { CONNECT_POLL_MS, CONNECT_SPARE_POLLS, connectStep } from './connectPoll';
 import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
-import { logException, PagedScreen, type PagedScreenState } from './PagedScreen';
+import { PagedScreen, type PagedScreenState } from './PagedScreen';
 import type { ScreenProps } from './screenTypes';
 import { parseDescriptor, type ServiceDescriptor, serviceEntry, serviceHost } from './serviceDescriptor';
 
@@ -99,12 +101,23 @@ export abstract class ServicePage<
   /** Further connection polls allowed. */
   protected connectOverTime = CONNECT_SPARE_POLLS;
   /** The pending 1000 ms poll. */
-  protected timer: ReturnType<typeof setTimeout> | null = null;
+  protected timer: TimerHandle | null = null;
   /** The last request made with cancelableFetch. */
   protected fetch: { promise: Promise<string>; cancel(): void } | null = null;
   protected readonly alert = createRef<ModalAlert>();
 
   private _listeners: Array<{ remove(): void }> = [];
+  private readonly _configSteps: ConfigSteps = {
+    isWanted: () => this.isAttached,
+    parse: (reply) => this.parseConfig(reply),
+    request: (url) => this.fetchConfig(url),
+    sendLog: (content, status) => this.sendLog(content, status),
+    loaded: () => this._enter('configLoaded'),
+    failed: () => {
+      this._enter('configFailed');
+      this._openAlert(CONFIG_FAIL_MESSAGE, 'back');
+    },
+  };
 
   constructor(props: P) {
     super(props);
@@ -218,62 +231,25 @@ export abstract class ServicePage<
     });
   }
 
-  /** The reply cache first, else the request. */
+  /** The configuration: the reply cache first, else the request (`fetchConfig`). */
   getConfig(url: string): void {
     this._enter('configStarted');
-    Promise.resolve()
-      .then(() => EntryServer.getRequest(url))
-      .then(this.whileAttached((cached: string | null | undefined) => {
-        if (cached === null || cached === undefined || cached === '') {
-          this.fetchConfig(url);
-          return;
-        }
-        try {
-          this.parseConfig(JSON.parse(cached));
-        } catch (e) {
-          // A damaged cache entry would otherwise leave the overlay up for good.
-          logException(e);
-          this.configFailed(true);
-          return;
-        }
-        this._enter('configLoaded');
-      }))
-      .catch(this.whileAttached((e: unknown) => {
-        logException(e);
-        this.configFailed(true);
-      }));
+    loadConfig(url, this._configSteps);
   }
 
   /** The configuration GET, reply mode 1, with the screen's service token. */
   fetchConfig(url: string): void {
-    this.fetch = cancelableFetch(url, 'GET', 1, '', this.state.api_token ?? '');
-    this.fetch.promise
-      .then(this.whileAttached((text: string) => this.configLoaded(url, text)))
-      .catch(this.whileAttached((e: unknown) => {
-        logException(e);
-        this.configFailed(true);
-      }));
+    this.fetch = requestConfig(url, this.state.api_token ?? '', this._configSteps);
   }
 
   /** A reply text: parsed and taken, then cached and logged; a reply that fails is not cached. */
   protected configLoaded(url: string, text: string): void {
-    try {
-      this.parseConfig(JSON.parse(text));
-    } catch (e) {
-      logException(e);
-      this.configFailed(true);
-      return;
-    }
-    Promise.resolve().then(() => EntryServer.setRequest(url, text)).catch(logException);
-    this.sendLog('config', 'ok');
-    this._enter('configLoaded');
+    takeConfigReply(url, text, this._configSteps);
   }
 
   /** The back dialog; `hasRecord` sends the usage record "ng". */
   protected configFailed(hasRecord: boolean): void {
-    this._enter('configFailed');
-    this._openAlert(CONFIG_FAIL_MESSAGE, 'back');
-    if (hasRecord) this.sendLog('config', 'ng');
+    failConfig(hasRecord, this._configSteps);
   }
 
   /** A usage record of this screen, timed now unless given the time its request started. */

@@ -48,6 +48,12 @@ describe('pinyin tone tool', () => {
     await query(page, '我们去银行。Hello 2024年！');
     await expect.poll(() => resultLine(page).textContent()).toBe('wǒ men qù yín háng。Hello 2024 nián！');
     await shot(page, 'pysd-wide');
+    // a reading longer than the line keeps to one line
+    const oneLine = (await resultLine(page).boundingBox())?.height ?? 0;
+    await query(page, '春天来了，小草绿了，花儿开了，燕子从南方飞回来了。'.repeat(4));
+    await expect.poll(() => resultLine(page).textContent()).toContain('chūn tiān');
+    expect((await resultLine(page).boundingBox())?.height).toBe(oneLine);
+    await shot(page, 'pysd-wide-long');
   });
 
   it('speaks the typed text when the line is tapped', async () => {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { decryptText } from '../../host/cipher';
 import { sendError } from '../jsonReply';
+import { INSTALL_HINT, isSpeechAvailable } from '../speech';
 import { publicAddressOf, type ServerContext } from '../serverContext';
 import { hasToken } from '../tokenCheck';
 import type { VoiceContext } from '../voice/voiceContext';
@@ -104,6 +105,8 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
 
   app.post<{ Body: { data: string } }>(VOICE_API_PATH, { schema: { body: directBody } }, async (request, reply) => {
     if (!hasToken(request.headers, [voiceToken])) return sendError(reply, 401, 'service token required');
+    // Without espeak-ng every word would come back missing; say why instead.
+    if (!(await isSpeechAvailable())) return sendError(reply, 503, INSTALL_HINT);
     let voiceRequest: VoiceRequest;
     try {
       voiceRequest = parseVoiceRequest(await decryptText(request.body.data, secrets.privateKey).catch(() => {
@@ -130,6 +133,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
       return failWith(reply, error);
     }
     if (body.count !== voiceRequest.data.length) return sendError(reply, 400, 'count must be the number of words');
+    if (!(await isSpeechAvailable())) return sendError(reply, 503, INSTALL_HINT);
 
     const lines = new PassThrough();
     // An asker that hangs up ends the stream; the words still being spoken are kept as clips.

@@ -175,7 +175,7 @@ export async function shot(page: Page, name: string): Promise<string> {
 
 /** The usage records the server has received, newest first. */
 export async function usageRecords(limit = 100): Promise<UsageRecord[]> {
-  const res = await fetch(`${baseUrl()}/api/usage?limit=${limit}`, { headers: { token: entryToken() } });
+  const res = await fetch(`${baseUrl()}/api/usage?limit=${limit}`, { headers: { token: theServer().operatorToken } });
   if (!res.ok) throw new Error(`/api/usage answered ${res.status}`);
   return ((await res.json()) as { records: UsageRecord[] }).records;
 }

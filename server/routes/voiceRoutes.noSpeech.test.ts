@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { encryptText } from '../../host/cipher';
+import type * as Speech from '../speech';
 import { makeTestServer } from '../testServer';
 
-vi.mock('../speech', async (original) => ({ ...(await original<typeof import('../speech')>()), isSpeechAvailable: async () => false }));
+vi.mock('../speech', async (original) => ({ ...(await original<typeof Speech>()), isSpeechAvailable: async () => false }));
 
 const server = makeTestServer();
 const { secrets } = server.context;

@@ -1,6 +1,5 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { decryptText } from '../../host/cipher';
 import { sendError } from '../jsonReply';
@@ -81,7 +80,7 @@ const fromVoices = (voices: readonly Voice[]): VoiceMap => new Map(voices.map((v
 
 /** Where this server listens, for the relay's own-address check. */
 function listeningAddress(app: FastifyInstance, ctx: ServerContext): { host: string; port: number } {
-  const a = app.server.address() as AddressInfo | string | null;
+  const a = app.server.address();
   return a && typeof a === 'object' ? { host: a.address, port: a.port } : { host: ctx.settings.host, port: ctx.settings.port };
 }
 

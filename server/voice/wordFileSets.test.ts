@@ -68,7 +68,7 @@ describe('word file sets', () => {
   it('shuffles into the set\'s own -r files, keeping every word and the length', async () => {
     const words = ['one', 'two', 'three', 'four', 'five'];
     const map = await service.convert({ lang: 'en', role: 'female', type: 'text', data: words });
-    const files = await sets.mapToFile({ ...record(words, '2', '2'), lang: 'en' } as WordFileRecord, map);
+    const files = await sets.mapToFile({ ...record(words, '2', '2'), lang: 'en' }, map);
     const first = await sets.randomMapFile({ ...record(words, '2', '2'), mp3: `file://${files.mp3}` });
     const again = await sets.randomMapFile({ ...record(words, '2', '2'), mp3: `file://${files.mp3}` });
     expect(again).toEqual(first);

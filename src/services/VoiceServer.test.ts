@@ -1,4 +1,4 @@
-import { installFakeHost } from './installFakeHost';
+import { installFakeHost } from '../testing/installFakeHost';
 import { voiceMapOf, VoiceServer } from './VoiceServer';
 
 describe('VoiceServer bridge', () => {

@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../../kit/backKey';
 import { AppConfig } from '../../services/AppConfig';
-import { fakeEntryConfig, type FakeHost } from '../../services/installFakeHost';
+import { fakeEntryConfig, type FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import {
   advance, fakeNavigation, htmlReply, installHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen, uninstallHost,
-} from '../../widgets/ServicePage/pageTestKit';
-import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageScreen } from './HomePage';
+} from '../../testing/pageTestKit';
+import { HANDSHAKE_FAIL_MESSAGE, HomePage, type HomePageView } from './HomePage';
 
 let host: FakeHost;
 let isFocused = true;
@@ -16,7 +16,7 @@ const navigation = { ...fakeNavigation(() => isFocused), getState: () => ({ rout
 
 function mount() {
   const { store, view, instance } = mountScreen(HomePage, null, { navigation });
-  return { store, home: () => instance() as HomePageScreen, ...view };
+  return { store, home: () => instance() as HomePageView, ...view };
 }
 
 /** Answers of getStateEx in turn; the last one repeats. */

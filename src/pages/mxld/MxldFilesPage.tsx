@@ -30,12 +30,11 @@ export class MxldFilesPageView extends AppComponent<MxldFilesPageProps, MxldFile
   constructor(props: MxldFilesPageProps) {
     super(props);
     this.state = { selectedIndex: PLAYLIST_SEGMENT };
-    this.handleIndexChange = this.handleIndexChange.bind(this);
   }
 
-  handleIndexChange(selectedIndex: number): void {
+  handleIndexChange = (selectedIndex: number): void => {
     this.setState({ selectedIndex });
-  }
+  };
 
   _renderTable() {
     const name = panelName(this.state.selectedIndex, this.props.menuIndex);

@@ -4,7 +4,7 @@ import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import type { RootState } from '../../store/rootState';
-import { MXLD_ON_MENU, type MxldMenuPayload } from './mxldEvents';
+import { MXLD_ON_MENU } from './mxldEvents';
 
 export const SUBJECT_TITLES = ['语      文', '英      语'];
 const TINT = '#2B73B6';
@@ -27,7 +27,7 @@ export class MxldMenuPageView extends AppComponent<MxldMenuPageProps, MxldMenuPa
 
   _onPress(index: number): void {
     this.setState({ index });
-    DeviceEvents.emit<MxldMenuPayload>(MXLD_ON_MENU, { index, url: '' });
+    DeviceEvents.emit(MXLD_ON_MENU, { index, url: '' });
   }
 
   render() {

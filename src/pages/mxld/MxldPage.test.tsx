@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import type { FakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
 import { updateMxldOrders } from '../../store/actions';
 import {
   advance, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, stubFetch, teardownScreen,
-} from '../../widgets/ServicePage/pageTestKit';
+} from '../../testing/pageTestKit';
 import { ADD_FILE_HINT } from './EmptyWordPanel';
 import {
   MXLD_ON_MENU, MXLD_ON_MODE, MXLD_ON_TRACK, MXLD_ON_VIDEO_PRELOAD, MXLD_ON_WORDS, MXLD_SHOW_ALERT, MXLD_SHOW_PROCESS,
 } from './mxldEvents';
 import { MxldPage, type MxldPageState } from './MxldPage';
+import type { StoredWordFile } from './wordFile';
 
 const descriptor = { ips: ['10.0.0.2'], ports: [9001, 9000], token: 'mxld-token', domain: 'mxld.abacor', services: ['/mxld/api', 'http://10.0.0.2:9000/pages/mxld'] };
 
@@ -25,6 +26,12 @@ async function ready() {
   await advance(100);
   return { ...mounted, page: () => mounted.instance() as Probe };
 }
+
+const record: StoredWordFile = {
+  lang: 'cn', gender: 'female', category: '一年级上', category_data: ['小学', '一年级', '上'], name: '5', title: '春天', repeat: '2', gap: '2',
+  words: ['春天'], weight: 10000, sub_weight: 5, md5: '5419a3d35c631273ebc3a7d94d8d8fce',
+  dat: 'file:///d', mp3: 'file:///a.wav', srt: 'file:///s', poster: 'file:///p',
+};
 
 const panelShown = () => screen.queryAllByTestId(/^(WordFiles|Playlist)Panel(Cn|En)$/).map((e) => e.getAttribute('data-testid'));
 
@@ -101,7 +108,7 @@ describe('MxldPage', () => {
     isFocused = false;
     act(() => DeviceEvents.emit(MXLD_ON_MENU, { index: 1, url: '' }));
     act(() => DeviceEvents.emit(MXLD_ON_MODE, { type: 2, index: 0 }));
-    act(() => DeviceEvents.emit(MXLD_ON_WORDS, {}));
+    act(() => DeviceEvents.emit(MXLD_ON_WORDS, { ...record, is_voice: false }));
     await advance(300);
     expect(store.getState().mxld.menu.index).toBe(-1);
     expect(preload).not.toHaveBeenCalled();
@@ -119,7 +126,6 @@ describe('MxldPage', () => {
     const preload = vi.fn();
     const sub = DeviceEvents.addListener(MXLD_ON_VIDEO_PRELOAD, preload);
     act(() => page()._onChangeTab({ i: 2 }));
-    const record = { md5: 'a'.repeat(32), mp3: 'file:///a.wav' };
     act(() => DeviceEvents.emit(MXLD_ON_TRACK, record));
     expect(page().current_page).toBe(3);
     expect(preload).toHaveBeenLastCalledWith({ ...record, type: 1, index: 0 });
@@ -135,12 +141,14 @@ describe('MxldPage', () => {
     const { store, view } = await ready();
     const orders = store.getState().mxld.orders;
     orders.chn['a'.repeat(32)] = 1;
-    act(() => store.dispatch(updateMxldOrders(orders)));
+    act(() => {
+      store.dispatch(updateMxldOrders(orders));
+    });
     act(() => DeviceEvents.emit(MXLD_ON_MENU, { index: 1, url: '' }));
     view.unmount();
     await advance(300);
     expect(store.getState().mxld).toMatchObject({ menu: { index: -1, url: '' }, page: 1, tracks: [], lang: '' });
     expect(Object.keys(orders.chn)).toEqual([]);
-    for (const name of [MXLD_ON_MENU, MXLD_ON_TRACK, MXLD_SHOW_ALERT, MXLD_SHOW_PROCESS]) expect(DeviceEvents.listenerCount(name)).toBe(0);
+    for (const name of [MXLD_ON_MENU, MXLD_ON_TRACK, MXLD_SHOW_ALERT, MXLD_SHOW_PROCESS] as const) expect(DeviceEvents.listenerCount(name)).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { DeviceEvents } from '../../kit/deviceEvents';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { clearMxld, updateMxldMenu, updateMxldPage } from '../../store/actions';
 import {
   initServicePageState, ServicePage, serviceEntry, type ScreenProps, type ServiceDescriptor, type ServicePageState,
@@ -25,7 +25,7 @@ export interface MxldPageState extends ServicePageState {
   progress: VoiceProgress | null;
 }
 
-export type MxldPageProps = ScreenProps;
+export type MxldPageProps = ScreenProps<'MxldPage'>;
 
 const MENU_MOVE_DELAY_MS = 200;
 export const FILES_PAGE = 2;
@@ -40,23 +40,17 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
   constructor(props: MxldPageProps) {
     super(props);
     this.state = { ...initServicePageState(), ip: null, ports: null, progress: null };
-    this._onMenu = this._onMenu.bind(this);
-    this._onWords = this._onWords.bind(this);
-    this._refreshWords = this._refreshWords.bind(this);
-    this._onTrack = this._onTrack.bind(this);
-    this._onMode = this._onMode.bind(this);
-    this._showProcess = this._showProcess.bind(this);
   }
 
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      [MXLD_ON_MENU, this._onMenu],
-      [MXLD_ON_WORDS, this._onWords],
-      [MXLD_REFRESH_WORDS, this._refreshWords],
-      [MXLD_ON_MODE, this._onMode],
-      [MXLD_ON_TRACK, this._onTrack],
-      [MXLD_SHOW_ALERT, this._showAlert],
-      [MXLD_SHOW_PROCESS, this._showProcess],
+      DeviceEvents.bind(MXLD_ON_MENU, this._onMenu),
+      DeviceEvents.bind(MXLD_ON_WORDS, this._onWords),
+      DeviceEvents.bind(MXLD_REFRESH_WORDS, this._refreshWords),
+      DeviceEvents.bind(MXLD_ON_MODE, this._onMode),
+      DeviceEvents.bind(MXLD_ON_TRACK, this._onTrack),
+      DeviceEvents.bind(MXLD_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(MXLD_SHOW_PROCESS, this._showProcess),
     ];
   }
 
@@ -68,16 +62,17 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
     this.store.dispatch(clearMxld());
   }
 
-  protected _onChangeTab(change: { i: number }): void {
-    super._onChangeTab(change);
-    this.store.dispatch(updateMxldPage(change.i));
-  }
+  // No hint key, so no swipe flag: the page in view goes to the slice instead.
+  protected _onChangeTab = ({ i }: { i: number }): void => {
+    this.current_page = i;
+    this.store.dispatch(updateMxldPage(i));
+  };
 
-  _onMenu(menu: MxldMenuPayload): void {
+  _onMenu = (menu: MxldMenuPayload): void => {
     if (!this._isFocused()) return;
     this.store.dispatch(updateMxldMenu(menu));
     this.later(MENU_MOVE_DELAY_MS, () => this.goToPage(FILES_PAGE));
-  }
+  };
 
   // ---- voicing ---------------------------------------------------------------------------------
 
@@ -96,38 +91,38 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
 
   protected readonly voice = new VoiceConversion(this.voicePage);
 
-  _onWords(request: WordFile): void {
+  _onWords = (request: WordFile): void => {
     if (!this._isFocused()) return;
     void this.voice.convert(request);
-  }
+  };
 
-  _refreshWords(request: WordFile): void {
+  _refreshWords = (request: WordFile): void => {
     if (!this._isFocused()) return;
     void this.voice.refresh(request);
-  }
+  };
 
   // ---- playing ---------------------------------------------------------------------------------
 
-  _onTrack(track: MxldTrackPayload): void {
+  _onTrack = (track: MxldTrackPayload): void => {
     if (!this._isFocused()) return;
     this._playNext({ ...track, type: 1, index: 0 });
-  }
+  };
 
-  _onMode(mode: MxldModePayload): void {
+  _onMode = (mode: MxldModePayload): void => {
     if (!this._isFocused()) return;
     this._playNext(mode);
-  }
+  };
 
   private _playNext(payload: MxldPreloadPayload): void {
     this.goToPage(this.current_page + 1);
     DeviceEvents.emit(MXLD_ON_VIDEO_PRELOAD, payload);
   }
 
-  _showProcess(isShown: boolean): void {
+  _showProcess = (isShown: boolean): void => {
     if (!this.isAttached) return;
     if (isShown === true) this.setState({ isProcess: true });
     else this.setState({ isProcess: false, progress: null });
-  }
+  };
 
   // ---- drawing ---------------------------------------------------------------------------------
 

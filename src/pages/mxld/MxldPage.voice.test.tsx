@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import type { FakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import { updateMxldMenu } from '../../store/actions';
-import { advance, fakeNavigation, installConnectedHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
+import { advance, fakeNavigation, installConnectedHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen } from '../../testing/pageTestKit';
 import { MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_RENEW_WORDS, MXLD_SHOW_PROCESS, MXLD_UPDATE_WORDS } from './mxldEvents';
 import { MxldPage } from './MxldPage';
 import { FAILURE_MESSAGE } from './VoiceConversion';
@@ -41,7 +41,7 @@ async function open(ports: number[]) {
 }
 
 /** What a word files panel does: overlay on, then the request. */
-async function save(event: string, record: WordFile) {
+async function save(event: typeof MXLD_ON_WORDS | typeof MXLD_REFRESH_WORDS, record: WordFile) {
   DeviceEvents.emit(MXLD_SHOW_PROCESS, true);
   DeviceEvents.emit(event, record);
   await advance(0);
@@ -55,7 +55,7 @@ beforeEach(() => {
   updates = [];
   renews = [];
   subscriptions.push(
-    DeviceEvents.addListener<StoredWordFile>(MXLD_UPDATE_WORDS, (r) => updates.push(r)),
+    DeviceEvents.addListener(MXLD_UPDATE_WORDS, (r) => updates.push(r)),
     DeviceEvents.addListener(MXLD_RENEW_WORDS, (p) => renews.push(p)),
   );
 });
@@ -210,7 +210,7 @@ describe('MxldPage voice conversion: roads', () => {
     await open([7000, 7001]);
     host.EntryServer.getApi.mockResolvedValue(voiceOf(['花']));
     const seen: unknown[] = [];
-    subscriptions.push(DeviceEvents.addListener<StoredWordFile>(MXLD_UPDATE_WORDS, (r) => {
+    subscriptions.push(DeviceEvents.addListener(MXLD_UPDATE_WORDS, (r) => {
       void storedMap().then((m) => seen.push(m[r.md5]?.mp3 === r.mp3));
     }));
     await save(MXLD_ON_WORDS, request(['花']));
@@ -305,7 +305,7 @@ describe('MxldPage file refresh', () => {
   it('stores the rebuilt files before telling the panel', async () => {
     await open([7000, 7001]);
     const { is_voice: _v, ...r } = request(['花']);
-    await save(MXLD_REFRESH_WORDS, r as WordFile);
+    await save(MXLD_REFRESH_WORDS, r);
     expect(host.EntryServer.getApi).not.toHaveBeenCalled();
     expect(updates).toHaveLength(1);
     expect(updates[0]).not.toHaveProperty('is_voice');

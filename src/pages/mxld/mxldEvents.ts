@@ -36,3 +36,19 @@ export interface MxldModePayload {
 export type MxldPreloadPayload = MxldModePayload | (MxldTrackPayload & { type: 1; index: 0 });
 /** The words not converted, the request record, the stored record (null: no word was converted, nothing stored). */
 export type MxldRenewPayload = [string[], WordFile, StoredWordFile | null];
+
+declare module '../../kit/deviceEvents' {
+  interface DeviceEventMap {
+    [MXLD_ON_MENU]: MxldMenuPayload;
+    [MXLD_ON_WORDS]: WordFile;
+    [MXLD_REFRESH_WORDS]: WordFile;
+    [MXLD_UPDATE_WORDS]: StoredWordFile;
+    [MXLD_RENEW_WORDS]: MxldRenewPayload;
+    [MXLD_ON_TRACK]: MxldTrackPayload;
+    [MXLD_ON_MODE]: MxldModePayload;
+    [MXLD_ON_VIDEO_PRELOAD]: MxldPreloadPayload;
+    [MXLD_ON_FILE_DELETED]: StoredWordFile[];
+    [MXLD_SHOW_ALERT]: string;
+    [MXLD_SHOW_PROCESS]: boolean;
+  }
+}

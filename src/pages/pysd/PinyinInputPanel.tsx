@@ -1,16 +1,17 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { fonts } from '../../kit/fonts';
 import { TextField } from '../../kit/TextField';
+import { Touchable } from '../../kit/Touchable';
 import pysdPicture from '../../images/pysd.png';
 import { pictureSource } from '../../images/pictureSource';
 import { AnsjServer } from '../../services/AnsjServer';
 import { logException } from '../../services/logException';
 import { TtsServer } from '../../services/TtsServer';
 import { inputMessage } from './pinyinInput';
-import { type PinyinQuery, PYSD_ON_QUERY, PYSD_SHOW_ALERT } from './pysdEvents';
+import { PYSD_ON_QUERY, PYSD_SHOW_ALERT } from './pysdEvents';
 
 export interface PinyinInputPanelProps {
   /** The last pinyin reply. */
@@ -28,18 +29,15 @@ export class PinyinInputPanel extends AppComponent<PinyinInputPanelProps, Pinyin
   constructor(props: PinyinInputPanelProps) {
     super(props);
     this.state = { content: '' };
-    this._onPress = this._onPress.bind(this);
-    this._onTTS = this._onTTS.bind(this);
-    this._onChangeText = this._onChangeText.bind(this);
   }
 
   onAttach(): void {
     TtsServer.setting('xiaoqi', '10', '100');
   }
 
-  _onChangeText(content: string): void {
+  _onChangeText = (content: string): void => {
     this.setState({ content });
-  }
+  };
 
   _verifyInput(text: string): boolean {
     const message = inputMessage(text);
@@ -47,19 +45,19 @@ export class PinyinInputPanel extends AppComponent<PinyinInputPanelProps, Pinyin
     return message === null;
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     const org = this.state.content;
     if (!this._verifyInput(org)) return;
     AnsjServer.parseStr(org).then(
-      (nlp) => DeviceEvents.emit<PinyinQuery>(PYSD_ON_QUERY, { org, nlp }),
+      (nlp) => DeviceEvents.emit(PYSD_ON_QUERY, { org, nlp }),
       logException,
     );
-  }
+  };
 
   /** Reads the typed text, not the reply. */
-  _onTTS(): void {
+  _onTTS = (): void => {
     TtsServer.startSpeaking(this.state.content);
-  }
+  };
 
   render() {
     return (
@@ -71,11 +69,10 @@ export class PinyinInputPanel extends AppComponent<PinyinInputPanelProps, Pinyin
           onChangeText={this._onChangeText}
           placeholder="输入几个汉字试一试"
           placeholderTextColor="#aaa"
-          onSubmitEditing={this._onPress}
         />
-        <Pressable onPress={this._onTTS} style={styles.resultRow} testID="pysd-result" role="button">
+        <Touchable onPress={this._onTTS} style={styles.resultRow} testID="pysd-result">
           <Text style={styles.result} numberOfLines={1}>{this.props.pysd ?? ''}</Text>
-        </Pressable>
+        </Touchable>
         <View style={styles.buttonRow}>
           <Button title="拼音声调" color={RED} onPress={this._onPress} style={styles.button} />
         </View>

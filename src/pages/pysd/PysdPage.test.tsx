@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { fakeCipher, type FakeHost } from '../../services/installFakeHost';
+import { fakeCipher, type FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import {
   advance, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, pressConfirm, stubFetch,
   teardownScreen,
-} from '../../widgets/ServicePage/pageTestKit';
+} from '../../testing/pageTestKit';
 import { PYSD_ON_QUERY } from './pysdEvents';
 import { PysdPage } from './PysdPage';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { cancelableFetch } from '../../services/cancelableFetch';
 import {
   CONFIG_FAIL_MESSAGE, initServicePageState, logException, ServicePage, serviceEntry, serviceUrl, type ScreenProps,
@@ -12,7 +13,7 @@ export interface PysdPageState extends ServicePageState {
   pysd: string | null;
 }
 
-export type PysdPageProps = ScreenProps;
+export type PysdPageProps = ScreenProps<'PysdPage'>;
 
 /** The pinyin tone tool: typed text to its pinyin with tone marks, and read aloud. */
 export class PysdPage extends ServicePage<PysdPageProps, PysdPageState> {
@@ -25,13 +26,12 @@ export class PysdPage extends ServicePage<PysdPageProps, PysdPageState> {
   constructor(props: PysdPageProps) {
     super(props);
     this.state = { ...initServicePageState(), pysd: null };
-    this._onQuery = this._onQuery.bind(this);
   }
 
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      [PYSD_ON_QUERY, this._onQuery],
-      [PYSD_SHOW_ALERT, this._showAlert],
+      DeviceEvents.bind(PYSD_ON_QUERY, this._onQuery),
+      DeviceEvents.bind(PYSD_SHOW_ALERT, this._showAlert),
     ];
   }
 
@@ -39,7 +39,7 @@ export class PysdPage extends ServicePage<PysdPageProps, PysdPageState> {
     return { api_url: serviceUrl(d, 0), web_url: serviceEntry(d, 1) };
   }
 
-  _onQuery({ org, nlp }: PinyinQuery): void {
+  _onQuery = ({ org, nlp }: PinyinQuery): void => {
     if (!this._isFocused()) return;
     const startedAt = Date.now();
     const content = JSON.stringify({ data: org });
@@ -63,7 +63,7 @@ export class PysdPage extends ServicePage<PysdPageProps, PysdPageState> {
       }),
       this.whileAttached(failed),
     );
-  }
+  };
 
   protected _renderPages(): ReactNode {
     return <PinyinInputPanel key="pinyin" pysd={this.state.pysd} />;

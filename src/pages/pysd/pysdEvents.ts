@@ -9,3 +9,10 @@ export interface PinyinQuery {
   /** What the host's analysis gave for it, passed on unchanged. */
   nlp: unknown;
 }
+
+declare module '../../kit/deviceEvents' {
+  interface DeviceEventMap {
+    [PYSD_ON_QUERY]: PinyinQuery;
+    [PYSD_SHOW_ALERT]: string;
+  }
+}

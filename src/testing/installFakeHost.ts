@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { vi } from 'vitest';
-import type { EntryConfig } from './EntryConfig';
-import type { HostModules } from './hostModules';
+import type { EntryConfig } from '../services/EntryConfig';
+import type { HostModules } from '../services/hostModules';
 
 // Test helper: a host whose every call is a spy. Texts "enc(<key>):<plain>" stand for cipher texts.
 

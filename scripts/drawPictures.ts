@@ -1,5 +1,5 @@
-// Draws the app's pictures from SVG in headless chromium: `npx tsx src/images/drawPictures.ts`
-// (or name the files to draw: `npx tsx src/images/drawPictures.ts pysd.png`).
+// Draws the app's pictures from SVG in headless chromium: `npx tsx scripts/drawPictures.ts`
+// (or name the files to draw: `npx tsx scripts/drawPictures.ts pysd.png`).
 // Not bundled; run again after changing a drawing.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -11,7 +11,8 @@ interface Drawing {
   svg: string;
 }
 
-const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+// Picture paths are relative to the app's picture folder.
+const here = (p: string) => fileURLToPath(new URL(p, new URL('../src/images/', import.meta.url)));
 
 const glyph = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72" width="72" height="72">

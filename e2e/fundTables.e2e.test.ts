@@ -234,4 +234,35 @@ describe('fund tables', () => {
     await expectNoNotice(page);
     expect(pageErrors).toEqual([]);
   });
+
+  it('the company table and a picker on a wide window', async () => {
+    const wide = { width: 1280, height: 800 };
+    const { page } = await openApp({ viewport: wide });
+    // The app stands in a phone-sized column in the middle: a page is in view inside that column.
+    const shown = async (target: Locator) => {
+      await expect.poll(async () => {
+        const box = await page.locator('#root').boundingBox();
+        const t = await target.boundingBox();
+        return box !== null && t !== null && t.x >= box.x - 1 && t.x + t.width <= box.x + box.width + 1;
+      }, { timeout: 10_000 }).toBe(true);
+    };
+    await openFeature(page, '开放基金', text(page, '基 金 查 询'), { hasNotice: true });
+    await text(page, '基 金 筛 选').click();
+    await shown(text(page, '匹配模式：'));
+    await pickRow(page, '基金分类：', '基金类型', ['开放基金', '股票型']);
+    await pickRow(page, '产品分类：', '产品类型', ['消费']);
+    await pickRow(page, '发行年份：', '发行年份', ['2010']);
+    await pickRow(page, '基金排序：', '基金排序', ['低->高', '1年']);
+    await filterButton(page).click();
+    const result = page.getByTestId('filter-result-page');
+    await shown(result);
+    await dismissNotice(page, true);
+    await head(result, '1年(0%)').waitFor();
+    await shot(page, 'fund-filter-companies-wide');
+    await tab(page, result, '产品排行');
+    await head(result, '1年').click();
+    await page.getByRole('dialog', { name: '时间周期' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'fund-filter-period-picker-wide');
+  });
 });

@@ -73,7 +73,7 @@ async function bench(base: string): Promise<{ rank: number[]; dialog: number[] }
     for (let run = 0; run < RUNS + 1; run++) {
       await startClock(page);
       await assetRow.click();
-      await page.waitForFunction(() => (document.querySelector('input[aria-label="最大值(亿元)："]') as HTMLInputElement | null)?.value === '5', null, { polling: 'raf', timeout: 5000 });
+      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="最大值(亿元)："]')?.value === '5', null, { polling: 'raf', timeout: 5000 });
       const ms = await readClock(page);
       if (run > 0) dialog.push(ms);
       await page.getByRole('dialog', { name: '资 产 规 模' }).getByText('取消', { exact: true }).click();

@@ -5,6 +5,7 @@ import { type DeviceEventMap, type DeviceEventName, DeviceEvents } from '../../k
 import { filterSetting, rankSetting } from '../../testing/fundFixture';
 import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
+import { updateFundMenu } from '../../store/actions';
 import {
   advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount,
   pressConfirm, stubFetch, teardownScreen,
@@ -283,6 +284,16 @@ describe('FundPage', () => {
     emit('open_end_fund_on_table_lock', true);
     expect(instance.isPagerLocked()).toBe(true);
     emit('open_end_fund_on_table_lock', false);
+    expect(instance.isPagerLocked()).toBe(false);
+  });
+
+  it('a lock left by a body child ends when the body shows another child, not for the same kind again', async () => {
+    const { store, page } = await mountReady();
+    const instance = page() as unknown as { isPagerLocked(): boolean };
+    emit('open_end_fund_on_table_lock', true);
+    act(() => { store.dispatch(updateFundMenu({ index: 1, url: '' })); });
+    expect(instance.isPagerLocked()).toBe(true);
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
     expect(instance.isPagerLocked()).toBe(false);
   });
 });

@@ -108,6 +108,15 @@ describe('fund tables', () => {
     expect(await rows(net).first().textContent()).toContain(expected[0].info.code);
     expect(await headColor(result, '月')).toBe(RED);
     await shot(page, 'fund-rank-net-growth');
+    // A long table draws more rows as it scrolls; its header stays on top.
+    await net.hover();
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(async () => (await rows(net).last().textContent())?.startsWith(String(expected.length))).toBe(true);
+    await rows(net).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await expect(head(result, '单位净值').isVisible()).resolves.toBe(true);
+    await shot(page, 'fund-rank-net-growth-scrolled');
+    await page.mouse.wheel(0, -5000);
 
     await choose(page, result, '单位净值', '基金净值', ['低->高', '累计净值']);
     expect(await headColor(result, '累计净值')).toBe(GREEN);
@@ -235,9 +244,11 @@ describe('fund tables', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('the company table and a picker on a wide window', async () => {
-    const wide = { width: 1280, height: 800 };
-    const { page } = await openApp({ viewport: wide });
+  it.each([
+    ['a tall phone', 'phone', { width: 390, height: 844 }],
+    ['a wide window', 'wide', { width: 1280, height: 800 }],
+  ])('the filter result and a picker on %s', async (_name, tag, viewport) => {
+    const { page } = await openApp({ viewport });
     // The app stands in a phone-sized column in the middle: a page is in view inside that column.
     const shown = async (target: Locator) => {
       await expect.poll(async () => {
@@ -258,11 +269,11 @@ describe('fund tables', () => {
     await shown(result);
     await dismissNotice(page, true);
     await head(result, '1年(0%)').waitFor();
-    await shot(page, 'fund-filter-companies-wide');
+    await shot(page, `fund-filter-companies-${tag}`);
     await tab(page, result, '产品排行');
     await head(result, '1年').click();
     await page.getByRole('dialog', { name: '时间周期' }).waitFor();
     await page.waitForTimeout(400);
-    await shot(page, 'fund-filter-period-picker-wide');
+    await shot(page, `fund-filter-period-picker-${tag}`);
   });
 });

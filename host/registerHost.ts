@@ -38,6 +38,8 @@ export function registerHost(options: RegisterHostOptions = {}): WebHost {
     onUpdate: (versionCode) => showNotice(doc, updateNoticeText(versionCode)),
   });
   showState(entry.state());
+  // The handshake runs while the app's script loads and the splash stands, so its verdict is there when asked.
+  entry.start();
 
   const host: WebHost = {
     EntryServer: entry,

@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { reactNativeImportsPlugin } from './scripts/reactNativeImports.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), precompressPlugin()],
+  plugins: [react(), reactNativeImportsPlugin({ TurboModuleRegistry: here('./host/turboModuleRegistry.ts') }), precompressPlugin()],
   root: here('./host'),
   publicDir: false,
   resolve: {

@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { AppComponent } from './AppComponent';
+import { AppComponent, type TimerHandle } from './AppComponent';
 
 export const TOAST_SHORT = 2000;
 export const TOAST_LONG = 3500;
@@ -21,7 +21,7 @@ type ToastHostState = { text: string | null };
 /** Draws the toasts; App mounts one, last in its tree. A new toast replaces the shown one. */
 export class ToastHost extends AppComponent<object, ToastHostState> {
   private opacity = new Animated.Value(0);
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: TimerHandle | null = null;
 
   constructor(props: object) {
     super(props);
@@ -34,16 +34,15 @@ export class ToastHost extends AppComponent<object, ToastHostState> {
 
   onDetach(): void {
     if (sink === this._onShow) sink = null;
-    if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.opacity.stopAnimation();
   }
 
   _onShow = ({ text, duration }: ToastRequest): void => {
-    if (this.timer) clearTimeout(this.timer);
+    this.cancelLater(this.timer);
     this.setState({ text });
     Animated.timing(this.opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-    this.timer = setTimeout(this._onTimeUp, duration);
+    this.timer = this.later(duration, this._onTimeUp);
   };
 
   _onTimeUp = (): void => {

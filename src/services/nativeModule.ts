@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import type { HostModules } from './hostModules';
+import { logException } from './logException';
 
 type ModuleName = keyof HostModules;
 
@@ -13,10 +14,6 @@ export function requireNativeModule<N extends ModuleName>(name: N): HostModules[
   const found = nativeModule(name);
   if (!found) throw new Error(`native module ${name} is not available`);
   return found;
-}
-
-export function logException(error: unknown): void {
-  console.log('An exception occured ', error);
 }
 
 /** For calls nobody waits for: a missing host is a no-op and a failure only reaches the console. */

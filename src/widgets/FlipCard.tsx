@@ -40,7 +40,6 @@ export class FlipCard extends AppComponent<FlipCardProps, FlipCardState> {
   private _isFlipped = false;
   private _flipped: boolean | null = null;
   private _unsubscribe: (() => void) | null = null;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: FlipCardProps) {
     super(props);
@@ -63,8 +62,6 @@ export class FlipCard extends AppComponent<FlipCardProps, FlipCardState> {
   onDetach(): void {
     this._unsubscribe?.();
     this._unsubscribe = null;
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
     this._shrink.stopAnimation();
     this._turn.stopAnimation();
   }
@@ -81,16 +78,16 @@ export class FlipCard extends AppComponent<FlipCardProps, FlipCardState> {
     this._setFlipped(true);
     this.props.onFlipStart?.({ code });
     this._run(this._shrink, scaleDuration);
-    this._later(scaleDuration, () => {
+    this.later(scaleDuration, () => {
       this._run(this._turn, rotateDuration);
-      this._later(rotateDuration + PAUSE_AFTER_TURN, () => this.props.onFlipEnd?.({ page, code }));
+      this.later(rotateDuration + PAUSE_AFTER_TURN, () => this.props.onFlipEnd?.({ page, code }));
     });
   };
 
   _recover(): void {
     if (!this._isFlipped) return;
     this._setFlipped(false);
-    this._later(RECOVER_DELAY, () => {
+    this.later(RECOVER_DELAY, () => {
       this._shrink.setValue(0);
       this._turn.setValue(0);
     });
@@ -103,14 +100,6 @@ export class FlipCard extends AppComponent<FlipCardProps, FlipCardState> {
 
   private _run(value: Animated.Value, duration: number): void {
     Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false }).start();
-  }
-
-  private _later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      run();
-    }, delay);
-    this._timers.add(timer);
   }
 
   render() {

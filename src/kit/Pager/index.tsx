@@ -51,7 +51,6 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   /** A page asked for before it exists; shown once the children reach it. */
   private pendingPage: number | null = null;
   private isPendingSilent = false;
-  private isAttached = false;
   /** Movement already made when the swipe was taken over; the gesture counts from there. */
   private grantDx = 0;
   /** The page in view as last asked for; the state may not have caught up within one turn. */
@@ -84,12 +83,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     });
   }
 
-  onAttach(): void {
-    this.isAttached = true;
-  }
-
   onDetach(): void {
-    this.isAttached = false;
     this.offset.stopAnimation();
   }
 
@@ -225,7 +219,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   }
 }
 
-// Lets the browser keep vertical scrolling while sideways moves reach the swipe.
+// Lets the browser keep vertical scrolling while sideways moves reach the swipe. The cast: ViewStyle
+// does not list the web-only `touchAction`, which react-native-web passes through.
 const swipeSurface = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({

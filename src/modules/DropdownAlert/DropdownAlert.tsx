@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, PanResponderInstance, StatusBarStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Animated, PanResponder, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { AppComponent } from '../../kit/AppComponent';
+import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
 import cancelPicture from '../../images/cancel.png';
 import errorPicture from './error.png';
 import infoPicture from './info.png';
@@ -109,20 +109,13 @@ export class DropdownAlert extends AppComponent<DropdownAlertProps, DropdownAler
   // Truth of what is shown; the state only mirrors it for drawing, since callers ask right after a call.
   private _current: DropdownAlertState = { isOpen: false, type: '', title: '', message: '' };
   private _animation = new Animated.Value(0);
-  private _autoClose: ReturnType<typeof setTimeout> | null = null;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _autoClose: TimerHandle | null = null;
   private _pan: PanResponderInstance;
 
   constructor(props: DropdownAlertProps) {
     super(props);
     this.state = { ...this._current };
     this._pan = this._createPanResponder();
-  }
-
-  onDetach(): void {
-    this._cancelAutoClose();
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
   }
 
   alertWithType(type: DropdownType, title: unknown, message: unknown): void {
@@ -135,7 +128,7 @@ export class DropdownAlert extends AppComponent<DropdownAlertProps, DropdownAler
         this.close('programmatic');
         delay = REPLACE_DELAY;
       }
-      this._later(delay, () => {
+      this.later(delay, () => {
         // Another notice got there first.
         if (this._current.isOpen) return;
         this._show(type, titleText, messageText, true);
@@ -149,7 +142,7 @@ export class DropdownAlert extends AppComponent<DropdownAlertProps, DropdownAler
     if (!this._current.isOpen) return;
     this._cancelAutoClose();
     this._spring(0);
-    this._later(CLOSE_DURATION, () => {
+    this.later(CLOSE_DURATION, () => {
       if (!this._current.isOpen) return;
       const { type, title, message } = this._current;
       this._setCurrent({ isOpen: false });
@@ -178,10 +171,10 @@ export class DropdownAlert extends AppComponent<DropdownAlertProps, DropdownAler
     const interval = this.props.closeInterval ?? 0;
     if (interval > 1) {
       this._cancelAutoClose();
-      this._autoClose = setTimeout(() => {
+      this._autoClose = this.later(interval, () => {
         this._autoClose = null;
         this.close('automatic');
-      }, interval);
+      });
     }
   }
 
@@ -190,16 +183,8 @@ export class DropdownAlert extends AppComponent<DropdownAlertProps, DropdownAler
     this.setState({ ...this._current });
   }
 
-  private _later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      run();
-    }, delay);
-    this._timers.add(timer);
-  }
-
   private _cancelAutoClose(): void {
-    if (this._autoClose !== null) clearTimeout(this._autoClose);
+    this.cancelLater(this._autoClose);
     this._autoClose = null;
   }
 
@@ -217,7 +202,7 @@ export class DropdownAlert extends AppComponent<DropdownAlertProps, DropdownAler
       case 'warn': return this.props.warnColor;
       case 'error': return this.props.errorColor;
       case 'success': return this.props.successColor;
-      default: return StyleSheet.flatten(this.props.containerStyle)?.backgroundColor as string | undefined;
+      case 'custom': case '': return StyleSheet.flatten(this.props.containerStyle)?.backgroundColor as string | undefined;
     }
   }
 

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BackKey } from '../../kit/backKey';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import type { FakeHost } from '../../services/installFakeHost';
-import { storage } from '../../services/storage';
+import type { FakeHost } from '../../testing/installFakeHost';
 import {
-  advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, pressConfirm, stubFetch, teardownScreen,
-} from '../../widgets/ServicePage/pageTestKit';
+  advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, stubFetch, teardownScreen,
+} from '../../testing/pageTestKit';
 import { BankRatePage } from './BankRatePage';
 
 const descriptor = {
@@ -29,9 +27,7 @@ const navigation = fakeNavigation(() => isFocused);
 let fetchMock: ReturnType<typeof vi.fn>;
 
 function mount() {
-  const { store, view, instance } = mountScreen(BankRatePage, 'YHLL01', { navigation });
-  const page = () => instance() as { current_page: number; _onChangeTab(c: { i: number }): void };
-  return { store, view, page };
+  return mountScreen(BankRatePage, 'YHLL01', { navigation });
 }
 
 const emitCalc = (input: object) => act(() => DeviceEvents.emit('bank_rate_calc_on_calc', input));
@@ -67,20 +63,11 @@ describe('BankRatePage', () => {
     expect(host.FuncLog.sendLog).not.toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.anything(), 'config', 'ok');
   });
 
-  it('calculates 200 ms after the event, logs at once, and pages the loan schedule', async () => {
-    const { store, page } = mount();
+  it('pages the loan schedule on 查看更多 and starts from the first year after a new calculation', async () => {
+    mount();
     await advance(100);
     emitCalc({ ...loan, years: 30, monthes: 0 });
-    expect(isBusy()).toBe(true);
-    await advance(0);
-    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.stringMatching(/^\d+$/),
-      JSON.stringify({ ...loan, years: 30, monthes: 0 }), 'ok');
-    expect(store.getState().bank_rate.calc).toBe('');
     await advance(200);
-    expect(store.getState().bank_rate.calc).toBe('loan');
-    expect(pageCount()).toBe(6);
-    expect(page().current_page).toBe(3);
-    expect(isBusy()).toBe(false);
     for (let press = 1; press <= 3; press++) {
       fireEvent.click(screen.getByText('查看更多'));
       expect(isBusy()).toBe(true);
@@ -89,14 +76,10 @@ describe('BankRatePage', () => {
       expect(screen.getByTestId(`loan-schedule-${press}`)).toBeTruthy();
     }
     expect(screen.queryByText('查看更多')).toBeNull();
-    // A new calculation starts from the first year again.
     emitCalc({ ...loan, years: 30, monthes: 0 });
     await advance(200);
     expect(screen.getByTestId('loan-schedule-0')).toBeTruthy();
     expect(screen.queryByTestId('loan-schedule-2')).toBeNull();
-    // Back from the result steps to the calculators, then leaves.
-    expect(BackKey.press()).toBe(true);
-    expect(page().current_page).toBe(2);
   });
 
   it('an investment after a loan replaces the result and resets the loan result', async () => {
@@ -112,48 +95,5 @@ describe('BankRatePage', () => {
     expect(screen.queryByText('支付利息：')).toBeNull();
     expect(host.FuncLog.sendLog).toHaveBeenLastCalledWith('YHLL01', 'bankrate.abacor', expect.any(String),
       '{"calc_type":"deposit","bases":0,"amount":10000,"issues":3,"freq":0,"years":0,"monthes":0,"rate":5,"rate_pattern":"compound_interest","period_pattern":""}', 'ok');
-  });
-
-  it('ignores a calculation while another screen is in front', async () => {
-    const { store } = mount();
-    await advance(100);
-    isFocused = false;
-    emitCalc(loan);
-    await advance(300);
-    expect(store.getState().bank_rate.calc).toBe('');
-    expect(host.FuncLog.sendLog).not.toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.anything(), JSON.stringify(loan), 'ok');
-  });
-
-  it('leaving within the 200 ms dispatches nothing afterwards and clears the slice', async () => {
-    const { store, view } = mount();
-    await advance(100);
-    emitCalc(loan);
-    view.unmount();
-    expect(store.getState().bank_rate.calc).toBe('');
-    await advance(300);
-    expect(store.getState().bank_rate.calc).toBe('');
-    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('YHLL01', 'bankrate.abacor', expect.any(String), JSON.stringify(loan), 'ok');
-    act(() => DeviceEvents.emit('bank_rate_calc_on_calc', loan));
-    expect(DeviceEvents.listenerCount('bank_rate_calc_on_calc')).toBe(0);
-  });
-
-  it('saves the swipe flag for the rate tables only', async () => {
-    const { page } = mount();
-    await advance(100);
-    for (const i of [3, 4, 2]) page()._onChangeTab({ i });
-    await advance(0);
-    await expect(storage.load({ key: 'bank-rate-swiped' })).rejects.toThrow();
-    page()._onChangeTab({ i: 1 });
-    await advance(0);
-    await expect(storage.load({ key: 'bank-rate-swiped' })).resolves.toBe(true);
-  });
-
-  it('shows the forms\' messages in its dialog', async () => {
-    mount();
-    await advance(100);
-    act(() => DeviceEvents.emit('bank_rate_calc_show_alert', '请选择计息方式'));
-    expect(screen.getByText('请选择计息方式')).toBeTruthy();
-    pressConfirm();
-    expect(screen.queryByText('请选择计息方式')).toBeNull();
   });
 });

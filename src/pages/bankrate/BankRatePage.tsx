@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { connect } from 'react-redux';
 import { clearBankRate, initLoanBankRate, settingBankRate, updateBankRate } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import {
-  initServicePageState, ServicePage, serviceEntry, serviceUrl,
+  CALC_DELAY_MS, CalculatorScreen, initServicePageState, serviceEntry, serviceUrl,
   type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
 import type { BankRateInputData, BankRateSetting } from './bankRateTypes';
+import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import { DepositResultPage } from './DepositResultPage';
 import { LoanResultPage } from './LoanResultPage';
 import { RateCalculatorPage } from './RateCalculatorPage';
 import { RateTablePage } from './RateTablePage';
 
-export interface BankRatePageProps extends ScreenProps {
+export interface BankRatePageProps extends ScreenProps<'BankRatePage'> {
   /** `calc` of the bank-rate slice: which result, if any, is page 3. */
   calc: string;
 }
@@ -22,27 +24,14 @@ export interface BankRatePageState extends ServicePageState {
   viewMore: number;
 }
 
-const CALC_DELAY_MS = 200;
-const RESULT_PAGE = 3;
-
 /** The bank rate screen: rate tables, the two calculators and the last result. */
-export class BankRatePageView extends ServicePage<BankRatePageProps, BankRatePageState> {
+export class BankRatePageView extends CalculatorScreen<BankRatePageProps, BankRatePageState, BankRateInputData> {
   protected readonly hintKey = 'bank-rate';
-  protected readonly initialPage = 2;
-  protected readonly backThreshold = 2;
-  protected readonly prerenderingSiblingsNumber = 4;
   protected readonly hasTokenUse = true;
 
   constructor(props: BankRatePageProps) {
     super(props);
     this.state = { ...initServicePageState(), viewMore: 0 };
-    this._onCalc = this._onCalc.bind(this);
-    this._onViewMore = this._onViewMore.bind(this);
-  }
-
-  // The rate tables lie left of the calculators.
-  protected isSwipeRuleMet(i: number): boolean {
-    return i === 1;
   }
 
   protected takeServices(d: ServiceDescriptor): Partial<BankRatePageState> {
@@ -62,10 +51,10 @@ export class BankRatePageView extends ServicePage<BankRatePageProps, BankRatePag
     this.store.dispatch(settingBankRate(setting));
   }
 
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      ['bank_rate_calc_show_alert', this._showAlert],
-      ['bank_rate_calc_on_calc', this._onCalc],
+      DeviceEvents.bind(BANK_RATE_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(BANK_RATE_ON_CALC, this._onCalc),
     ];
   }
 
@@ -73,26 +62,22 @@ export class BankRatePageView extends ServicePage<BankRatePageProps, BankRatePag
     this.store.dispatch(clearBankRate());
   }
 
-  _onCalc(input: BankRateInputData): void {
-    if (!this._isFocused()) return;
+  protected onCalcStart(): Partial<BankRatePageState> {
     // The old loan result goes at once, so a loan page in view never shows it under the overlay.
     this.store.dispatch(initLoanBankRate());
-    this.setState({ isProcess: true, viewMore: 0 });
-    this.later(CALC_DELAY_MS, () => {
-      this.store.dispatch(updateBankRate(input as never));
-      this.current_page = RESULT_PAGE;
-      this.setState({ isProcess: false }, () => this.goToPage(RESULT_PAGE));
-    });
-    // NaN is written as null by JSON, as the record expects.
-    this.sendLog(JSON.stringify(input), 'ok');
+    return { viewMore: 0 };
   }
 
-  _onViewMore(): void {
+  protected takeInput(input: BankRateInputData): void {
+    this.store.dispatch(updateBankRate(input));
+  }
+
+  _onViewMore = (): void => {
     this.setState({ isProcess: true });
     this.later(CALC_DELAY_MS, () => {
       this.setState((s) => ({ viewMore: s.viewMore + 1 }), () => this.setState({ isProcess: false }));
     });
-  }
+  };
 
   _renderCalcResult(): ReactNode {
     switch (this.props.calc) {

@@ -1,16 +1,16 @@
 import { createRef, type ContextType } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
-import { Button } from '../../kit/Button';
+import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { TextField } from '../../kit/TextField';
+import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
+import type { TextField } from '../../kit/TextField';
 import type { RootState } from '../../store/rootState';
-import { ChoiceField } from './ChoiceField';
+import { ChoiceField } from '../../kit/ChoiceField';
 import {
-  depositPayload, depositRowLabels, numberFieldText, parseDecimal, parseWhole, PERIOD_PATTERN_CHOICES,
-  RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
+  choiceFieldProps, depositPayload, depositRowLabels, numberFieldText, PERIOD_PATTERN_CHOICES, RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
 } from './calcFormRules';
+import { parseDecimal, parseWhole } from '../../services/numberText';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
@@ -27,22 +27,13 @@ interface DepositCalculatorFormState {
   texts: Record<TextKey, string>;
 }
 
-const FOCUS_DELAY_MS = 200;
-
 /** The investment calculator: fixed investment, compound or simple interest. */
 export class DepositCalculatorForm extends AppComponent<object, DepositCalculatorFormState> {
   static contextType = ReactReduxContext;
   declare context: ContextType<typeof ReactReduxContext>;
 
-  private readonly scroll = createRef<ScrollView>();
+  private readonly form = createRef<ButtonForm>();
   private readonly rateField = createRef<TextField>();
-  /** Bottom edge of the rate row from the top of the rows: the rows' height, as it is the last. */
-  private rateRowBottom = 0;
-  /** Top edge of the "计 算" button from the top of the form, which it ends. */
-  private buttonTop = 0;
-  private formHeight = 0;
-  private buttonHeight = 0;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly changeHandlers: Record<TextKey, (text: string) => void>;
 
   constructor(props: object) {
@@ -60,12 +51,6 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     }
     handlers.rate = (text) => this._onChangeRate(text);
     this.changeHandlers = handlers;
-    this._onPress = this._onPress.bind(this);
-    this._onRatePattern = this._onRatePattern.bind(this);
-    this._onPeriodPattern = this._onPeriodPattern.bind(this);
-    this._onRowsLayout = this._onRowsLayout.bind(this);
-    this._onButtonLayout = this._onButtonLayout.bind(this);
-    this._onFormLayout = this._onFormLayout.bind(this);
   }
 
   onAttach(): void {
@@ -84,38 +69,22 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     });
   }
 
-  onDetach(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
-  }
-
   _verifyInput(): boolean {
     const check = verifyDepositInput(this.state.values);
     if (!check) return true;
-    DeviceEvents.emit('bank_rate_calc_show_alert', check.message);
+    DeviceEvents.emit(BANK_RATE_SHOW_ALERT, check.message);
     if (check.shouldFocusRate) this._bringRateIntoView();
     return false;
   }
 
-  // The rate row may lie under the button; scroll it up first, then focus once it is there.
   _bringRateIntoView(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
-    if (this.rateRowBottom > this.buttonTop) {
-      this.scroll.current?.scrollToEnd({ animated: false });
-      this.focusTimer = setTimeout(() => {
-        this.focusTimer = null;
-        this.rateField.current?.focus();
-      }, FOCUS_DELAY_MS);
-    } else {
-      this.rateField.current?.focus();
-    }
+    this.form.current?.focusField(this.rateField, false);
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     if (!this._verifyInput()) return;
-    DeviceEvents.emit('bank_rate_calc_on_calc', depositPayload(this.state.values));
-  }
+    DeviceEvents.emit(BANK_RATE_ON_CALC, depositPayload(this.state.values));
+  };
 
   _onChangeNumber(key: NumberField, text: string): void {
     this.setState((s) => ({
@@ -128,31 +97,13 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this.setState((s) => ({ values: { ...s.values, rate: text }, texts: { ...s.texts, rate: text } }));
   }
 
-  _onRatePattern(value: string): void {
+  _onRatePattern = (value: string): void => {
     this.setState((s) => ({ values: { ...s.values, rate_pattern: value } }));
-  }
+  };
 
-  _onPeriodPattern(value: string): void {
+  _onPeriodPattern = (value: string): void => {
     this.setState((s) => ({ values: { ...s.values, period_pattern: value } }));
-  }
-
-  // Measured on the rows as a whole: a layout event comes only with a change of size, and the rate
-  // row keeps its size when a pattern adds rows above it, while the rows' height follows them.
-  _onRowsLayout(e: LayoutChangeEvent): void {
-    this.rateRowBottom = e.nativeEvent.layout.height;
-  }
-
-  // The button moves without a change of its size when the form shrinks (a keyboard coming up), so
-  // its top is taken from the form's height and its own.
-  _onButtonLayout(e: LayoutChangeEvent): void {
-    this.buttonHeight = e.nativeEvent.layout.height;
-    this.buttonTop = this.formHeight - this.buttonHeight;
-  }
-
-  _onFormLayout(e: LayoutChangeEvent): void {
-    this.formHeight = e.nativeEvent.layout.height;
-    this.buttonTop = this.formHeight - this.buttonHeight;
-  }
+  };
 
   _renderNumber(key: TextKey, label: string, unit?: string, isLabelHidden = false, ariaLabel?: string) {
     return (
@@ -168,40 +119,40 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     );
   }
 
-  render() {
+  // The rate row is the last: it is the one the form brings into view.
+  _renderRows() {
     const { rate_pattern, period_pattern } = this.state.values;
     const labels = depositRowLabels(rate_pattern);
     return (
-      <View style={styles.form} onLayout={this._onFormLayout}>
-        <ScrollView ref={this.scroll} style={styles.rows} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-          <View onLayout={this._onRowsLayout}>
-            <FormRow label="计息方式：">
-              <ChoiceField title="计息方式" choices={RATE_PATTERN_CHOICES} value={rate_pattern} onChange={this._onRatePattern} />
-            </FormRow>
-            {labels.bases !== null && this._renderNumber('bases', labels.bases, '元')}
-            {this._renderNumber('amount', labels.amount, '元')}
-            {labels.issues !== null && this._renderNumber('issues', labels.issues)}
-            {labels.freq !== null && this._renderNumber('freq', labels.freq, '月')}
-            {labels.period_pattern !== null && (
-              <FormRow label={labels.period_pattern}>
-                <ChoiceField title="定投方式" choices={PERIOD_PATTERN_CHOICES} value={period_pattern} onChange={this._onPeriodPattern} />
-              </FormRow>
-            )}
-            {labels.term !== null && this._renderNumber('years', labels.term, '年', false, `${labels.term}年`)}
-            {labels.term !== null && this._renderNumber('monthes', labels.term, '月', true, `${labels.term}月`)}
-            {this._renderNumber('rate', labels.rate, '%')}
-          </View>
-        </ScrollView>
-        <View onLayout={this._onButtonLayout} style={styles.button}>
-          <Button title="计 算" type="solid" onPress={this._onPress} />
-        </View>
-      </View>
+      <>
+        <FormRow label="计息方式：">
+          <ChoiceField {...choiceFieldProps('计息方式', RATE_PATTERN_CHOICES, rate_pattern, this._onRatePattern)} />
+        </FormRow>
+        {labels.bases !== null && this._renderNumber('bases', labels.bases, '元')}
+        {this._renderNumber('amount', labels.amount, '元')}
+        {labels.issues !== null && this._renderNumber('issues', labels.issues)}
+        {labels.freq !== null && this._renderNumber('freq', labels.freq, '月')}
+        {labels.period_pattern !== null && (
+          <FormRow label={labels.period_pattern}>
+            <ChoiceField {...choiceFieldProps('定投方式', PERIOD_PATTERN_CHOICES, period_pattern, this._onPeriodPattern)} />
+          </FormRow>
+        )}
+        {labels.term !== null && this._renderNumber('years', labels.term, '年', false, `${labels.term}年`)}
+        {labels.term !== null && this._renderNumber('monthes', labels.term, '月', true, `${labels.term}月`)}
+        {this._renderNumber('rate', labels.rate, '%')}
+      </>
+    );
+  }
+
+  render() {
+    return (
+      <ButtonForm
+        ref={this.form}
+        rowsToField={this._renderRows()}
+        buttonTitle="计 算"
+        onPress={this._onPress}
+        keyboardShouldPersistTaps="handled"
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  form: { flex: 1 },
-  rows: { flex: 1 },
-  button: { paddingHorizontal: 24, paddingVertical: 12 },
-});

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { initLoanBankRate, updateBankRate } from '../../store/actions';
 import { reducer } from '../../store/reducer';
@@ -17,7 +19,7 @@ beforeEach(() => {
   alerts = [];
   calcs = [];
   subs = [
-    DeviceEvents.addListener<string>('bank_rate_calc_show_alert', (m) => alerts.push(m)),
+    DeviceEvents.addListener('bank_rate_calc_show_alert', (m) => alerts.push(m)),
     DeviceEvents.addListener('bank_rate_calc_on_calc', (p) => calcs.push(p)),
   ];
 });
@@ -26,12 +28,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } }) as LayoutChangeEvent;
+
 function mountPage(store = createStore(reducer)) {
   render(<Provider store={store}><RateCalculatorPage /></Provider>);
   return store;
 }
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const pick = (fieldName: string, label: string) => {
   fireEvent.click(screen.getByRole('button', { name: fieldName }));
@@ -105,10 +109,12 @@ describe('investment form', () => {
     type('定投频率：', '1');
     pick('定投方式', '期末');
     type('定投期限：年', '2');
-    const form = ref.current as unknown as { rateRowBottom: number; buttonTop: number; scroll: { current: { scrollToEnd(o: object): void } } };
-    form.rateRowBottom = 520;
-    form.buttonTop = 400;
-    const scrolled = vi.spyOn(form.scroll.current, 'scrollToEnd');
+    // jsdom lays nothing out: hand the form the measures of a rate row under the button.
+    const form = (ref.current as unknown as { form: { current: ButtonForm } }).form.current;
+    form._onRowsToFieldLayout(layout(520));
+    form._onFormLayout(layout(464));
+    form._onButtonLayout(layout(64));
+    const scrolled = vi.spyOn((form as unknown as { scroll: { current: { scrollToEnd(o: object): void } } }).scroll.current, 'scrollToEnd');
     calc();
     expect(alerts).toEqual(['年化利率不能为空']);
     expect(scrolled).toHaveBeenCalledWith({ animated: false });
@@ -152,7 +158,7 @@ describe('refilling from the slice', () => {
 
   it('after a loan calculation opens on the loan form with its inputs, and the other form empty', () => {
     const store = createStore(reducer);
-    store.dispatch(updateBankRate(loan as never) as never);
+    store.dispatch(updateBankRate(loan) as never);
     mountPage(store);
     expect(screen.getByRole('tab', { name: '贷款计算器' }).getAttribute('aria-selected')).toBe('true');
     expect([field('贷款金额：').value, field('贷款期限：年').value, field('贷款期限：月').value, field('贷款利率：').value])
@@ -167,11 +173,11 @@ describe('refilling from the slice', () => {
 
   it('after an investment calculation the loan form opens empty', () => {
     const store = createStore(reducer);
-    store.dispatch(updateBankRate(loan as never) as never);
+    store.dispatch(updateBankRate(loan) as never);
     store.dispatch(initLoanBankRate() as never);
     store.dispatch(updateBankRate({
       calc_type: 'deposit', amount: 10000, issues: 3, years: 0, monthes: 0, rate: 5, rate_pattern: 'compound_interest', period_pattern: '',
-    } as never) as never);
+    }) as never);
     mountPage(store);
     expect(screen.getByRole('button', { name: '计息方式' }).textContent).toBe('复利');
     expect([field('投入金额：').value, field('复利期数：').value, field('每期利率').value]).toEqual(['10000', '3', '5']);

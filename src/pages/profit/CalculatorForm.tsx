@@ -1,18 +1,15 @@
 import { createRef, type RefObject } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
-import { Button } from '../../kit/Button';
+import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { type Focusable, TextField } from '../../kit/TextField';
 import {
-  buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues,
-  initialValues, parseFieldText, verifyInput, zeroValues,
+  buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues, initialValues, verifyInput, zeroValues,
 } from './calculatorFormRules';
+import { parseFieldText } from '../../services/numberText';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
 import type { ExpectResultMap, FinalResultMap } from './profitTypes';
-
-/** Time for the rows to scroll before the amount field takes the focus. */
-const FOCUS_DELAY_MS = 200;
 
 export interface CalculatorFormProps {
   kind: CalculatorFormKind;
@@ -35,11 +32,7 @@ const textsOf = (values: FormValues): Record<FormFieldKey, string> => {
 export class CalculatorForm extends AppComponent<CalculatorFormProps, CalculatorFormState> {
   private readonly fields = new Map<FormFieldKey, RefObject<TextField | null>>();
   private readonly changeHandlers = new Map<FormFieldKey, (text: string) => void>();
-  private readonly scroll = createRef<ScrollView>();
-  /** Bottom edge of the amount row within the rows, and top edge of the button within the form. */
-  private amountBottom = 0;
-  private buttonTop = 0;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly form = createRef<ButtonForm>();
   /** Row 6's Return goes through the scroll rule instead of a plain focus. */
   private readonly amountByScroll: Focusable = { focus: () => this.focusTheField(true) };
 
@@ -51,19 +44,11 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
       this.fields.set(row.key, createRef<TextField>());
       this.changeHandlers.set(row.key, (text) => this._onChangeText(row, text));
     }
-    this._onPress = this._onPress.bind(this);
-    this._onAmountLayout = this._onAmountLayout.bind(this);
-    this._onButtonLayout = this._onButtonLayout.bind(this);
   }
 
   onAttach(): void {
     const values = initialValues(this.props.saved, this.props.kind);
     this.setState({ values, texts: textsOf(values) });
-  }
-
-  onDetach(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = null;
   }
 
   // Later changes of the slice never rewrite what the user typed.
@@ -73,17 +58,7 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
 
   /** Brings the amount field into view first when the button would cover it. */
   focusTheField(isAnimated: boolean): void {
-    const amount = this.fields.get('amount');
-    if (this.amountBottom > this.buttonTop) {
-      this.scroll.current?.scrollToEnd({ animated: isAnimated });
-      if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-      this.focusTimer = setTimeout(() => {
-        this.focusTimer = null;
-        amount?.current?.focus();
-      }, FOCUS_DELAY_MS);
-    } else {
-      amount?.current?.focus();
-    }
+    this.form.current?.focusField(this.fields.get('amount'), isAnimated);
   }
 
   _verifyInput(): boolean {
@@ -94,23 +69,14 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
     return false;
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     if (!this._verifyInput()) return;
     DeviceEvents.emit(PROFIT_ON_CALC, buildPayload(this.state.values, this.props.kind));
-  }
+  };
 
   _onChangeText(row: FormRow, text: string): void {
     const value = parseFieldText(text, row.isWhole);
     this.setState((s) => ({ values: { ...s.values, [row.key]: value }, texts: { ...s.texts, [row.key]: text } }));
-  }
-
-  _onAmountLayout(e: LayoutChangeEvent): void {
-    const { y, height } = e.nativeEvent.layout;
-    this.amountBottom = y + height;
-  }
-
-  _onButtonLayout(e: LayoutChangeEvent): void {
-    this.buttonTop = e.nativeEvent.layout.y;
   }
 
   _nextFieldOf(index: number): Focusable | RefObject<TextField | null> | undefined {
@@ -123,7 +89,7 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
     const isLabelHidden = row.label === '';
     const label = isLabelHidden ? '持仓期限：' : row.label;
     return (
-      <View key={row.key} style={styles.row} onLayout={row.key === 'amount' ? this._onAmountLayout : undefined}>
+      <View key={row.key} style={styles.row}>
         <Text style={[styles.label, isLabelHidden && styles.hidden]} aria-hidden={isLabelHidden}>{label}</Text>
         <TextField
           ref={this.fields.get(row.key)}
@@ -142,26 +108,25 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
   }
 
   render() {
+    const rows = this.props.kind.rows.map((row, i) => this._renderRow(row, i));
+    const split = this.props.kind.rows.findIndex((row) => row.key === 'amount') + 1;
     return (
-      <View style={styles.form}>
-        <ScrollView ref={this.scroll} style={styles.rows} keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false}>
-          {this.props.kind.rows.map((row, i) => this._renderRow(row, i))}
-        </ScrollView>
-        <View style={styles.button} onLayout={this._onButtonLayout}>
-          <Button title="计 算" type="solid" onPress={this._onPress} />
-        </View>
-      </View>
+      <ButtonForm
+        ref={this.form}
+        rowsToField={rows.slice(0, split)}
+        rowsAfterField={rows.slice(split)}
+        buttonTitle="计 算"
+        onPress={this._onPress}
+        keyboardShouldPersistTaps="always"
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  form: { flex: 1 },
-  rows: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   label: { width: 96, fontSize: 15, color: '#333' },
   hidden: { opacity: 0 },
   field: { flex: 1 },
   unit: { width: 28, marginLeft: 6, fontSize: 15, color: '#333' },
-  button: { paddingHorizontal: 24, paddingVertical: 12 },
 });

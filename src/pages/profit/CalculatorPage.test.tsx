@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
+import type { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { updateProfit } from '../../store/actions';
 import { reducer } from '../../store/reducer';
@@ -26,7 +27,7 @@ function mount(prepare?: (store: Store<RootState, StoreAction>) => void) {
   return { store, alerts, calcs, view, done: () => subs.forEach((s) => s.remove()) };
 }
 
-const field = (key: string) => screen.getByTestId(`field-${key}`) as HTMLInputElement;
+const field = (key: string) => screen.getByTestId<HTMLInputElement>(`field-${key}`);
 const type = (key: string, text: string) => fireEvent.change(field(key), { target: { value: text } });
 const calc = () => fireEvent.click(screen.getByText('计 算'));
 
@@ -116,11 +117,13 @@ describe('CalculatorPage', () => {
     const form = createRef<CalculatorForm>();
     const store = createStore(reducer);
     render(<Provider store={store}><CalculatorForm ref={form} kind={PROFIT_FORM} saved={store.getState().profit.final} /></Provider>);
-    const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 360, height } } }) as LayoutChangeEvent;
-    // jsdom lays nothing out: hand the form the measures of a short screen.
-    form.current!._onAmountLayout(layout(amountBottom - 48, 48));
-    form.current!._onButtonLayout(layout(400, 64));
-    const rows = (form.current as unknown as { scroll: { current: { scrollToEnd(o: object): void } } }).scroll.current;
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } }) as LayoutChangeEvent;
+    // jsdom lays nothing out: hand the form the measures of a short screen, its button at 400.
+    const frame = (form.current as unknown as { form: { current: ButtonForm } }).form.current;
+    frame._onRowsToFieldLayout(layout(amountBottom));
+    frame._onFormLayout(layout(464));
+    frame._onButtonLayout(layout(64));
+    const rows = (frame as unknown as { scroll: { current: { scrollToEnd(o: object): void } } }).scroll.current;
     const scrollToEnd = vi.spyOn(rows, 'scrollToEnd').mockImplementation(() => {});
     if (trigger === 'check') {
       for (const [key, text] of [['current_net', '1'], ['shares', '1'], ['days', '1']]) type(key, text);

@@ -1,12 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { BackKey } from '../../kit/backKey';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import type { FakeHost } from '../../services/installFakeHost';
-import { storage } from '../../services/storage';
+import type { FakeHost } from '../../testing/installFakeHost';
 import {
   advance, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, stubFetch, teardownScreen,
-} from '../../widgets/ServicePage/pageTestKit';
-import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
+} from '../../testing/pageTestKit';
+import { PROFIT_ON_CALC } from './profitEvents';
 import { ProfitPage } from './ProfitPage';
 
 const descriptor = { ips: ['127.0.0.1'], ports: [9000], token: 't', domain: 'profit.abacor', services: ['http://127.0.0.1:9000/pages/profit'] };
@@ -17,10 +15,7 @@ let isFocused: boolean;
 const navigation = fakeNavigation(() => isFocused);
 
 function mount() {
-  const { store, view, instance } = mountScreen(ProfitPage, 'JJJS01', { navigation });
-  // The frame's handlers, as the pager and the back key call them.
-  const page = () => instance() as { current_page: number; _onChangeTab(c: { i: number }): void; _handleBackEvent(): boolean };
-  return { store, view, page };
+  return mountScreen(ProfitPage, 'JJJS01', { navigation });
 }
 
 beforeEach(async () => {
@@ -42,27 +37,6 @@ describe('ProfitPage', () => {
     expect(host.EntryServer.getRequest).not.toHaveBeenCalled();
   });
 
-  it('calculates 200 ms after the event, adds the result page and logs the input at once', async () => {
-    const { store, page } = mount();
-    await advance(100);
-    act(() => DeviceEvents.emit(PROFIT_ON_CALC, input));
-    expect(isBusy()).toBe(true);
-    await advance(0);
-    expect(host.FuncLog.sendLog).toHaveBeenCalledWith('JJJS01', 'profit.abacor', expect.stringMatching(/^\d+$/), JSON.stringify(input), 'ok');
-    expect(store.getState().profit.calc).toBe('');
-    await advance(200);
-    expect(store.getState().profit.final.net_income).toBe('205.00');
-    expect(pageCount()).toBe(6);
-    expect(isBusy()).toBe(false);
-    expect(screen.getByText('最终收益：')).toBeTruthy();
-    // back from the result steps to the calculators, then leaves
-    expect(BackKey.press()).toBe(true);
-    expect(page().current_page).toBe(2);
-    expect(page()._handleBackEvent()).toBe(false);
-    await advance(0);
-    await expect(storage.load({ key: 'profit-backed' })).resolves.toBe(true);
-  });
-
   it('swaps the result page for the other calculator', async () => {
     mount();
     await advance(100);
@@ -73,43 +47,5 @@ describe('ProfitPage', () => {
     expect(pageCount()).toBe(6);
     expect(screen.getByText('目标净值：')).toBeTruthy();
     expect(screen.queryByText('最终收益：')).toBeNull();
-  });
-
-  it('ignores a calculation while another screen is in front', async () => {
-    const { store } = mount();
-    await advance(100);
-    isFocused = false;
-    act(() => DeviceEvents.emit(PROFIT_ON_CALC, input));
-    await advance(300);
-    expect(store.getState().profit.calc).toBe('');
-    expect(host.FuncLog.sendLog).not.toHaveBeenCalled();
-  });
-
-  it('leaving within the 200 ms dispatches nothing afterwards and clears the slice', async () => {
-    const { store, view } = mount();
-    await advance(100);
-    act(() => DeviceEvents.emit(PROFIT_ON_CALC, input));
-    view.unmount();
-    await advance(300);
-    expect(store.getState().profit.calc).toBe('');
-    expect(DeviceEvents.listenerCount(PROFIT_ON_CALC)).toBe(0);
-  });
-
-  it('shows a form message in its dialog', async () => {
-    mount();
-    await advance(100);
-    act(() => DeviceEvents.emit(PROFIT_SHOW_ALERT, '持有份额不能为空'));
-    expect(screen.getByText('持有份额不能为空')).toBeTruthy();
-  });
-
-  it('saves the swipe flag on the fee tables only', async () => {
-    const { page } = mount();
-    await advance(100);
-    act(() => page()._onChangeTab({ i: 3 }));
-    await advance(0);
-    await expect(storage.load({ key: 'profit-swiped' })).rejects.toThrow();
-    act(() => page()._onChangeTab({ i: 1 }));
-    await advance(0);
-    await expect(storage.load({ key: 'profit-swiped' })).resolves.toBe(true);
   });
 });

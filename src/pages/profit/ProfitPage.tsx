@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { connect } from 'react-redux';
 import { clearProfit, updateProfit } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
-import { ServicePage, type ScreenProps } from '../../widgets/ServicePage';
+import { CalculatorScreen, type ScreenProps, type ServicePageState } from '../../widgets/ServicePage';
 import { CalculatorPage } from './CalculatorPage';
 import { FeeTablePage } from './FeeTablePage';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
@@ -10,35 +11,19 @@ import { ProfitResultPage } from './ProfitResultPage';
 import type { ProfitInputFields } from './profitTypes';
 import { TargetResultPage } from './TargetResultPage';
 
-export interface ProfitPageProps extends ScreenProps {
+export interface ProfitPageProps extends ScreenProps<'ProfitPage'> {
   /** `calc` of the profit slice: which result, if any, is page 3. */
   calc: string;
 }
 
-const CALC_DELAY_MS = 200;
-const RESULT_PAGE = 3;
-
 /** The fund profit screen: fee tables, the two calculators and the last result. */
-export class ProfitPageView extends ServicePage<ProfitPageProps> {
+export class ProfitPageView extends CalculatorScreen<ProfitPageProps, ServicePageState, ProfitInputFields> {
   protected readonly hintKey = 'profit';
-  protected readonly initialPage = 2;
-  protected readonly backThreshold = 2;
-  protected readonly prerenderingSiblingsNumber = 4;
 
-  constructor(props: ProfitPageProps) {
-    super(props);
-    this._onCalc = this._onCalc.bind(this);
-  }
-
-  // The fee tables lie left of the calculators.
-  protected isSwipeRuleMet(i: number): boolean {
-    return i === 1;
-  }
-
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      [PROFIT_SHOW_ALERT, this._showAlert],
-      [PROFIT_ON_CALC, this._onCalc],
+      DeviceEvents.bind(PROFIT_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(PROFIT_ON_CALC, this._onCalc),
     ];
   }
 
@@ -46,16 +31,8 @@ export class ProfitPageView extends ServicePage<ProfitPageProps> {
     this.store.dispatch(clearProfit());
   }
 
-  _onCalc(data: ProfitInputFields): void {
-    if (!this._isFocused()) return;
-    this.setState({ isProcess: true });
-    // A timer of the screen: leaving within the delay drops the dispatch.
-    this.later(CALC_DELAY_MS, () => {
-      this.store.dispatch(updateProfit(data));
-      this.current_page = RESULT_PAGE;
-      this.setState({ isProcess: false }, () => this.goToPage(RESULT_PAGE));
-    });
-    this.sendLog(JSON.stringify(data), 'ok');
+  protected takeInput(data: ProfitInputFields): void {
+    this.store.dispatch(updateProfit(data));
   }
 
   _renderCalcResult(): ReactNode {

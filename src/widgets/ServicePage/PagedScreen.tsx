@@ -1,17 +1,18 @@
-import { type ContextType, createRef, type ReactNode } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { createRef, type ReactNode } from 'react';
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Store } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import { hasNativeHost } from '../../services/hasNativeHost';
+import { logException } from '../../services/logException';
 import { storage } from '../../services/storage';
 import { showAd, updateFlipCard } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { TabPager } from '../TabPager';
 import { backedKey, loadFirstUseHint, swipedKey } from './firstUseHint';
-import { backKeyStep, rightOfToolPage } from './pagerRules';
-import type { ScreenProps } from './screenTypes';
+import { backKeyStep, rightOfToolPage } from './backAndSwipeRules';
+import type { FrameProps } from './screenTypes';
 
 export interface PagedScreenState {
   /** The swipe flag as loaded on attach; true suppresses the swipe hint and its saving. */
@@ -20,18 +21,15 @@ export interface PagedScreenState {
   isBacked: boolean;
 }
 
-export const logException = (e: unknown): void => {
-  console.log('An exception occured ', e);
-};
-
 /**
  * What every paged screen shares: the `flipped`/`ad_hidden` toggles, the first-use hint, the
- * hardware back key against the back threshold, page changes against the swipe rule, and
- * timers and answers that end with the screen. `ServicePage` and `ServiceResultPage` build on it.
+ * hardware back key against the back threshold and page changes against the swipe rule; its
+ * timers and answers end with the screen (AppComponent). `ServicePage` and `ServiceResultPage` build on it.
  */
-export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenState> extends AppComponent<P, S> {
+export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenState> extends AppComponent<P, S> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  // The Provider holds the app's store: its context value, typed as such.
+  declare context: ReactReduxContextValue<RootState, StoreAction> | null;
 
   /** Prefix of the two hint flags in storage; null shows no hint and saves no flag. */
   protected readonly hintKey: string | null = null;
@@ -46,26 +44,7 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
   protected current_page = 0;
   protected readonly pager = createRef<TabPager>();
 
-  private _isAttached = false;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _backHandle: { remove(): void } | null = null;
-
-  constructor(props: P) {
-    super(props);
-    this._handleBackEvent = this._handleBackEvent.bind(this);
-    this._onChangeTab = this._onChangeTab.bind(this);
-    this._onBack = this._onBack.bind(this);
-  }
-
-  onAttach(): void {
-    this._isAttached = true;
-  }
-
-  onDetach(): void {
-    this._isAttached = false;
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
-  }
 
   /** Which page index reported by the pager saves the swipe flag. */
   protected isSwipeRuleMet(i: number): boolean {
@@ -74,34 +53,7 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
 
   protected get store(): Store<RootState, StoreAction> {
     if (!this.context) throw new Error('screen drawn outside the store provider');
-    return this.context.store as unknown as Store<RootState, StoreAction>;
-  }
-
-  protected get isAttached(): boolean {
-    return this._isAttached;
-  }
-
-  /** A timer that belongs to the screen: cancelled on detach. */
-  protected later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      if (this._isAttached) fn();
-    }, ms);
-    this._timers.add(t);
-    return t;
-  }
-
-  protected cancelLater(t: ReturnType<typeof setTimeout> | null): void {
-    if (t === null) return;
-    clearTimeout(t);
-    this._timers.delete(t);
-  }
-
-  /** Wraps an answer's handler so that an answer arriving after detach is dropped. */
-  protected whileAttached<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this._isAttached) fn(...args);
-    };
+    return this.context.store;
   }
 
   protected toggleFlipped(): void {
@@ -147,7 +99,7 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
     this.pager.current?.goToPage(i);
   }
 
-  protected _handleBackEvent(): boolean {
+  protected _handleBackEvent = (): boolean => {
     // A screen covered by another (its result screen) leaves the key, and its flag, to the one in view.
     if (!this.props.navigation.isFocused()) return false;
     const step = backKeyStep(this.current_page, this.backThreshold);
@@ -157,19 +109,19 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
     }
     this.saveBackFlag();
     return false;
-  }
+  };
 
-  protected _onBack(): void {
+  protected _onBack = (): void => {
     this.saveBackFlag();
     this.props.navigation.goBack();
-  }
+  };
 
-  protected _onChangeTab({ i }: { i: number }): void {
+  protected _onChangeTab = ({ i }: { i: number }): void => {
     this.current_page = i;
     if (!this.state.isSwiped && this.hintKey !== null && this.isSwipeRuleMet(i)) {
       saveFlag(swipedKey(this.hintKey));
     }
-  }
+  };
 
   /** While true, a swipe does not turn pages. */
   protected isPagerLocked(): boolean {

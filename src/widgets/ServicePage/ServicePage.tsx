@@ -1,14 +1,15 @@
 import { Children, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { TimerHandle } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
-import { DeviceEvents } from '../../kit/deviceEvents';
+import type { DeviceEventBinding } from '../../kit/deviceEvents';
 import { AesServer } from '../../services/AesServer';
 import { AppConfig } from '../../services/AppConfig';
 import { getApiToken, getApiTokens } from '../../services/apiTokens';
-import { cancelableFetch } from '../../services/cancelableFetch';
 import { EntryServer } from '../../services/EntryServer';
 import { FuncLog } from '../../services/FuncLog';
 import { hasNativeHost } from '../../services/hasNativeHost';
+import { logException } from '../../services/logException';
 import { updateApiTokens } from '../../store/actions';
 import { EndPage } from '../EndPage';
 import { ModalAlert } from '../ModalAlert';
@@ -17,10 +18,11 @@ import { PageHeader } from '../PageHeader';
 import { ProcessSpinner } from '../ProcessSpinner';
 import { StartPage } from '../StartPage';
 import { WebPanel } from '../WebPanel';
+import { type ConfigSteps, failConfig, loadConfig, requestConfig, takeConfigReply } from './configLoad';
 import { CONNECT_POLL_MS, CONNECT_SPARE_POLLS, connectStep } from './connectPoll';
 import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
-import { logException, PagedScreen, type PagedScreenState } from './PagedScreen';
-import type { ScreenProps } from './screenTypes';
+import { PagedScreen, type PagedScreenState } from './PagedScreen';
+import type { FrameProps } from './screenTypes';
 import { parseDescriptor, type ServiceDescriptor, serviceEntry, serviceHost } from './serviceDescriptor';
 
 export const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
@@ -61,8 +63,6 @@ export function initServicePageState(): ServicePageState {
   };
 }
 
-type Listener = (payload: never) => void;
-
 /**
  * The frame of every screen but the home page: connection check, descriptor, service
  * configuration (reply cache first), pager with start, feature, web and end pages, first-use
@@ -80,18 +80,18 @@ type Listener = (payload: never) => void;
  * - `parseConfig(reply)`: takes the parsed reply (dispatch or setState); throw to reject it.
  *   `fetchConfig(url)` is the GET in reply mode 1 with `api_token`; override it for another form
  *   and end it with `configLoaded(url, text)` or `configFailed(hasRecord)`.
- * - `deviceEvents()`: [name, handler] pairs listened to while attached.
+ * - `deviceEvents()`: listeners bound to their names (`DeviceEvents.bind`), subscribed while attached.
  * - `clearSlice()`: dispatch the slice's clear action on detach.
  * - `onStart()`: own start-up work after the frame's attach steps.
  * - `_renderPages()`: the feature pages, each with a `key`; `_renderWebView()` may be overridden
  *   to return several pages. `isOverlayShown()` may add a condition to the busy overlay.
  * Helpers: `_isFocused()`, `_showAlert(text)`, `goToPage(i)`, `later(ms, fn)`,
- * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status)`, `this.store`.
+ * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status, time?)`, `this.store`.
  * A subclass that overrides onAttach/onDetach calls super; its own state extends
  * `ServicePageState` and starts from `initServicePageState()`.
  */
 export abstract class ServicePage<
-  P extends ScreenProps = ScreenProps,
+  P extends FrameProps = FrameProps,
   S extends ServicePageState = ServicePageState,
 > extends PagedScreen<P, S> {
   /** Whether the descriptor's token is merged into the store's token map. */
@@ -99,19 +99,27 @@ export abstract class ServicePage<
   /** Further connection polls allowed. */
   protected connectOverTime = CONNECT_SPARE_POLLS;
   /** The pending 1000 ms poll. */
-  protected timer: ReturnType<typeof setTimeout> | null = null;
+  protected timer: TimerHandle | null = null;
   /** The last request made with cancelableFetch. */
   protected fetch: { promise: Promise<string>; cancel(): void } | null = null;
   protected readonly alert = createRef<ModalAlert>();
 
   private _listeners: Array<{ remove(): void }> = [];
+  private readonly _configSteps: ConfigSteps = {
+    isWanted: () => this.isAttached,
+    parse: (reply) => this.parseConfig(reply),
+    request: (url) => this.fetchConfig(url),
+    sendLog: (content, status) => this.sendLog(content, status),
+    loaded: () => this._enter('configLoaded'),
+    failed: () => {
+      this._enter('configFailed');
+      this._openAlert(CONFIG_FAIL_MESSAGE, 'back');
+    },
+  };
 
   constructor(props: P) {
     super(props);
     this.state = initServicePageState() as S;
-    this._onAlertTag = this._onAlertTag.bind(this);
-    this._isFocused = this._isFocused.bind(this);
-    this._showAlert = this._showAlert.bind(this);
   }
 
   onAttach(): void {
@@ -123,7 +131,7 @@ export abstract class ServicePage<
       this.addBackHandler();
       this._askState();
     }
-    this._listeners = this.deviceEvents().map(([name, handler]) => DeviceEvents.addListener(name, handler));
+    this._listeners = this.deviceEvents().map((binding) => binding.subscribe());
     this.startFirstUseHint();
     this.onStart();
   }
@@ -153,7 +161,7 @@ export abstract class ServicePage<
 
   protected parseConfig(_reply: unknown): void {}
 
-  protected deviceEvents(): Array<[string, Listener]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [];
   }
 
@@ -218,80 +226,43 @@ export abstract class ServicePage<
     });
   }
 
-  /** The reply cache first, else the request. */
+  /** The configuration: the reply cache first, else the request (`fetchConfig`). */
   getConfig(url: string): void {
     this._enter('configStarted');
-    Promise.resolve()
-      .then(() => EntryServer.getRequest(url))
-      .then(this.whileAttached((cached: string | null | undefined) => {
-        if (cached === null || cached === undefined || cached === '') {
-          this.fetchConfig(url);
-          return;
-        }
-        try {
-          this.parseConfig(JSON.parse(cached));
-        } catch (e) {
-          // A damaged cache entry would otherwise leave the overlay up for good.
-          logException(e);
-          this.configFailed(true);
-          return;
-        }
-        this._enter('configLoaded');
-      }))
-      .catch(this.whileAttached((e: unknown) => {
-        logException(e);
-        this.configFailed(true);
-      }));
+    loadConfig(url, this._configSteps);
   }
 
   /** The configuration GET, reply mode 1, with the screen's service token. */
   fetchConfig(url: string): void {
-    this.fetch = cancelableFetch(url, 'GET', 1, '', this.state.api_token ?? '');
-    this.fetch.promise
-      .then(this.whileAttached((text: string) => this.configLoaded(url, text)))
-      .catch(this.whileAttached((e: unknown) => {
-        logException(e);
-        this.configFailed(true);
-      }));
+    this.fetch = requestConfig(url, this.state.api_token ?? '', this._configSteps);
   }
 
   /** A reply text: parsed and taken, then cached and logged; a reply that fails is not cached. */
   protected configLoaded(url: string, text: string): void {
-    try {
-      this.parseConfig(JSON.parse(text));
-    } catch (e) {
-      logException(e);
-      this.configFailed(true);
-      return;
-    }
-    Promise.resolve().then(() => EntryServer.setRequest(url, text)).catch(logException);
-    this.sendLog('config', 'ok');
-    this._enter('configLoaded');
+    takeConfigReply(url, text, this._configSteps);
   }
 
   /** The back dialog; `hasRecord` sends the usage record "ng". */
   protected configFailed(hasRecord: boolean): void {
-    this._enter('configFailed');
-    this._openAlert(CONFIG_FAIL_MESSAGE, 'back');
-    if (hasRecord) this.sendLog('config', 'ng');
+    failConfig(hasRecord, this._configSteps);
   }
 
-  /** A usage record of this screen, timed now. */
-  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss'): void {
+  /** A usage record of this screen, timed now unless given the time its request started. */
+  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss', time: number = Date.now()): void {
     const { serviceCode, domain } = this.state;
     Promise.resolve()
-      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(Date.now()), content, status))
+      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(time), content, status))
       .catch(logException);
   }
 
-  _isFocused(): boolean {
+  _isFocused = (): boolean => {
     return this.isAttached && this.props.navigation.isFocused();
-  }
+  };
 
   /** A message with no tag: its button only hides the dialog. */
-  _showAlert(text: string): void {
+  _showAlert = (text: string): void => {
     if (this.isAttached) this._openAlert(text, '');
-  }
+  };
 
   private _askState(): void {
     Promise.resolve()
@@ -311,16 +282,16 @@ export abstract class ServicePage<
     });
   }
 
-  private _openAlert(message: string, tag: string): void {
+  protected _openAlert(message: string, tag: string): void {
     this.alert.current?.alertWithType('confirm', ALERT_TITLE, message, tag);
   }
 
   // ---- handlers ------------------------------------------------------------------------------
 
-  protected _onAlertTag(tag: string): void {
+  protected _onAlertTag = (tag: string): void => {
     if (tag === 'exit') BackKey.exitApp();
     else if (tag === 'back') this.props.navigation.goBack();
-  }
+  };
 
   // ---- drawing -------------------------------------------------------------------------------
 

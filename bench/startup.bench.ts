@@ -58,7 +58,7 @@ async function scripts(page: Page): Promise<ScriptEntry[]> {
 }
 
 async function marksOf(page: Page, until: keyof Marks): Promise<Marks> {
-  await page.waitForFunction((k) => (window as unknown as { __marks: Marks }).__marks[k as keyof Marks] !== undefined, until, { timeout: 30_000, polling: 100 });
+  await page.waitForFunction((k) => (window as unknown as { __marks: Marks }).__marks[k] !== undefined, until, { timeout: 30_000, polling: 100 });
   return page.evaluate(() => ({ ...(window as unknown as { __marks: Marks }).__marks }));
 }
 
@@ -88,7 +88,7 @@ const WATCH_TAP = `((OPENED) => new Promise((resolve, reject) => {
 }))(${JSON.stringify(OPENED)})`;
 
 async function timeCard(page: Page, name: string): Promise<number> {
-  const done = page.evaluate(WATCH_TAP) as Promise<number>;
+  const done = page.evaluate<number>(WATCH_TAP);
   done.catch(() => undefined);
   await page.getByText(name, { exact: true }).first().tap();
   const t = await done;

@@ -1,12 +1,13 @@
 // What the start-up and heap benchmarks share: the built app in a copy of dist/ (plus a static page
 // of six boxes) behind the real server in this process, a headless chromium, and an in-page watcher
-// that notes when the home grid is drawn, the splash goes and the grid can be tapped.
+// (e2e/startupMarks.ts) that notes when the home grid is drawn, the splash goes and the grid can be tapped.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
+import { WATCH } from '../e2e/startupMarks';
 import { ensureAppBuilt } from '../server/appBuild';
 import { buildServer } from '../server/buildServer';
 import { readSettings } from '../server/settings';
@@ -23,41 +24,6 @@ const BOXES_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8
 div{height:110px;border-radius:8px;color:#fff;font:600 16px sans-serif;display:flex;align-items:flex-end;padding:10px}</style>
 </head><body>${['#1abc9c', '#2ecc71', '#3498db', '#9b59b6', '#34495e', '#16a085']
   .map((c, i) => `<div style="background:${c}">${CARD_NAMES[i]}</div>`).join('')}</body></html>`;
-
-/**
- * In-page watcher, kept as source text so that no bundler helper reaches the page. On every frame
- * it notes (performance.now) the first time that: six cards are drawn (grid), the splash is hidden
- * or gone (splashGone), no busy overlay stands after that (overlayGone), and a touch at the centre
- * of a card would reach the card (tappable).
- */
-export const WATCH = `(() => {
-  const marks = {};
-  Object.defineProperty(window, '__marks', { value: marks });
-  const note = (k) => { if (marks[k] === undefined) marks[k] = performance.now(); };
-  const check = () => {
-    const cards = document.querySelectorAll('[data-testid="flip-card"]');
-    if (cards.length >= 6) note('grid');
-    const splash = document.getElementById('splash');
-    const isSplashGone = !splash || splash.classList.contains('is-hidden');
-    if (isSplashGone && marks.grid !== undefined) note('splashGone');
-    const isBusy = document.querySelector('[data-testid="busy-overlay"]') !== null;
-    if (marks.splashGone !== undefined && !isBusy && document.documentElement.dataset.entryState === 'authpass') note('overlayGone');
-    if (marks.splashGone !== undefined && !isBusy && cards.length >= 6) {
-      const box = cards[2].getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (hit && cards[2].contains(hit)) note('tappable');
-    }
-    if (marks.tappable === undefined) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})()`;
-
-export interface Marks {
-  grid?: number;
-  splashGone?: number;
-  overlayGone?: number;
-  tappable?: number;
-}
 
 export interface BenchApp {
   base: string;

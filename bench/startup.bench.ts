@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { compressBytes } from '../scripts/precompress';
 import { ensureAppBuilt } from '../server/appBuild';
-import { BOXES_PATH, CARD_NAMES, dist, type Marks, median, root, startBenchApp } from './benchApp';
+import { type Marks } from '../e2e/startupMarks';
+import { BOXES_PATH, CARD_NAMES, dist, median, root, startBenchApp } from './benchApp';
 
 const RUNS = 7;
 const TAP_RUNS = 5;

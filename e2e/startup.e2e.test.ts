@@ -64,7 +64,9 @@ describe('start-up and download', () => {
   it('ends a feature chunk that fails to download in the failure dialog, whose button returns to the grid', async () => {
     let isBroken = true;
     const { page } = await openApp({
-      beforeLoad: (p) => p.route(/\/assets\/ProfitPage-[\w-]+\.js$/, (route) => (isBroken ? route.abort('connectionreset') : route.continue())),
+      beforeLoad: async (p) => {
+        await p.route(/\/assets\/ProfitPage-[\w-]+\.js$/, (route) => (isBroken ? route.abort('connectionreset') : route.continue()));
+      },
     });
     await passPrivacy(page);
     await text(page, '基金计算').first().tap();

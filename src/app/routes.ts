@@ -27,6 +27,7 @@ export const routes: RouteTable = {
   MxldPage: lazyScreen(() => import('../pages/mxld/MxldPage'), 'MxldPage'),
   HelpCenterPage: lazyScreen(() => import('../pages/help/HelpCenterPage'), 'HelpCenterPage'),
   VersionPage: lazyScreen(() => import('../pages/version/VersionPage'), 'VersionPage'),
+  FundPage: lazyScreen(() => import('../pages/fund/FundPage'), 'FundPage'),
   ProfitPage: lazyScreen(() => import('../pages/profit/ProfitPage'), 'ProfitPage'),
   BankRatePage: lazyScreen(() => import('../pages/bankrate/BankRatePage'), 'BankRatePage'),
   SalaryPage: lazyScreen(salaryScreens, 'SalaryPage'),

@@ -8,7 +8,7 @@ const VISITS = 20;
 const BUDGET_MB = 5;
 /** The same figure before the app's screens came in chunks of their own (all cards together). */
 const BEFORE_MB = 1.04;
-const BUILT_CARDS = CARD_NAMES.slice(1);
+const BUILT_CARDS = CARD_NAMES;
 const OPENED = '[data-testid^="pager-page-"]:not([data-testid="pager-page-0"])';
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

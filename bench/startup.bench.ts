@@ -14,8 +14,8 @@ import { BOXES_PATH, CARD_NAMES, dist, median, root, startBenchApp } from './ben
 const RUNS = 7;
 const TAP_RUNS = 5;
 const FLIP_MS = 700;
-/** The cards whose pages this build has, by their names. */
-const BUILT_CARDS = CARD_NAMES.slice(1);
+/** The cards whose pages this build has, by their names: all six. */
+const BUILT_CARDS = CARD_NAMES;
 
 /** Budgets, and what the same figures were before the app was split and served compressed. */
 const BUDGET = { entryScript: 120_000, paintRatio: 1.2, returningGap: 100, cardOverFlip: 150 };

@@ -6,7 +6,7 @@ import { readMarks, WATCH } from './startupMarks';
 
 const CONFIG_FAIL_MESSAGE = '出现异常错误，请再次尝试或退出重新启动';
 /** The chunks of the features this build has, by the names the build gives them. */
-const FEATURE_CHUNKS = ['HelpCenterPage', 'VersionPage', 'ProfitPage', 'BankRatePage', 'salaryScreens', 'PysdPage', 'MxldPage'];
+const FEATURE_CHUNKS = ['FundPage', 'HelpCenterPage', 'VersionPage', 'ProfitPage', 'BankRatePage', 'salaryScreens', 'PysdPage', 'MxldPage'];
 
 interface ScriptLoad {
   path: string;

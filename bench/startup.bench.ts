@@ -29,19 +29,16 @@ function verdict(label: string, now: string, before: string, budget: string, isW
   console.log(`${label.padEnd(48)} ${now.padStart(9)}   before ${before.padStart(9)}   budget ${budget.padStart(9)}   ${isWithin ? 'ok' : 'OVER'}`);
 }
 
-/** Each script and page of the build, raw and compressed as the build's compression step does it. */
-function printChunks(): Set<string> {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
-  console.log('chunk'.padEnd(44), 'raw'.padStart(10), 'br'.padStart(10), 'gzip'.padStart(10));
+/** Each script of the build, raw and compressed as the build's compression step does it; `entry` marks those the start-up fetched. */
+function printChunks(entry: ReadonlySet<string>): void {
+  console.log('chunk'.padEnd(48), 'raw'.padStart(10), 'br'.padStart(10), 'gzip'.padStart(10));
   const names = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f)).map((f) => `assets/${f}`);
   for (const name of ['index.html', ...names.sort((a, b) => Number(entry.has(b)) - Number(entry.has(a)))]) {
     const bytes = readFileSync(join(dist, name));
     const { br, gzip } = compressBytes(bytes);
-    const role = name === 'index.html' ? 'page' : entry.has(name) ? 'entry' : 'on demand';
-    console.log(`${name} (${role})`.padEnd(44), kb(bytes.length).padStart(10), kb(br.length).padStart(10), kb(gzip.length).padStart(10));
+    const role = name === 'index.html' ? 'page' : entry.has(name) ? 'start-up' : 'feature, prefetched';
+    console.log(`${name} (${role})`.padEnd(48), kb(bytes.length).padStart(10), kb(br.length).padStart(10), kb(gzip.length).padStart(10));
   }
-  return entry;
 }
 
 interface ScriptEntry {
@@ -101,8 +98,6 @@ async function timeCard(page: Page, name: string): Promise<number> {
 }
 
 ensureAppBuilt(root, () => {});
-const entry = printChunks();
-console.log(`entry chunks named by index.html: ${[...entry].join(', ')}`);
 const app = await startBenchApp();
 try {
   // Warm-up of the server and the browser.
@@ -116,6 +111,7 @@ try {
   const boxes: number[] = [];
   let lastCold: Page | null = null;
   let prefetched: ScriptEntry[] = [];
+  let startup = new Set<string>();
   for (let run = 0; run < RUNS; run++) {
     const context = await app.phoneContext();
     const page = await context.newPage();
@@ -124,7 +120,10 @@ try {
     const all = await scripts(page);
     const grid = marks.grid ?? Infinity;
     const late = all.filter((s) => s.start >= grid && s.start < (marks.splashGone ?? Infinity));
-    if (run === RUNS - 1) prefetched = late;
+    if (run === RUNS - 1) {
+      prefetched = late;
+      startup = new Set(all.filter((x) => x.start < grid).map((x) => x.name.slice(1)));
+    }
     cold.push({
       ...marks,
       paint: await firstPaint(page),
@@ -164,10 +163,11 @@ try {
 
   const m = (xs: number[]) => median(xs.filter((x) => Number.isFinite(x)));
   const col = <K extends keyof (typeof cold)[number]>(k: K) => cold.map((c) => Number(c[k]));
+  printChunks(startup);
   console.log(`\ncold start, medians of ${RUNS} (390×844):`);
   console.log(`  first paint of the splash ${ms(m(col('paint')))}, grid drawn under it ${ms(m(col('grid')))}, splash gone ${ms(m(col('splashGone')))}, busy overlay gone ${ms(m(col('overlayGone')))}`);
   console.log(`  script before the grid ${kb(m(col('beforeGrid')))}, fetched under the splash ${kb(m(col('underSplash')))}:`);
-  for (const s of prefetched) console.log(`    ${s.name} ${kb(s.bytes)} at ${ms(s.start)}`);
+  console.log(`    ${prefetched.map((s) => `${s.name.replace(/^\/assets\//, '')} ${kb(s.bytes)}`).join(', ')}, from ${ms(Math.min(...prefetched.map((s) => s.start)))}`);
   console.log(`  six static boxes: first paint ${ms(m(boxes))}`);
   const gaps = returning.map((r) => (r.tappable ?? NaN) - (r.splashGone ?? NaN));
   console.log(`returning user, medians of ${RUNS}: splash gone ${ms(m(returning.map((r) => r.splashGone ?? NaN)))}, grid tappable ${ms(m(returning.map((r) => r.tappable ?? NaN)))}`);

@@ -31,13 +31,13 @@ function verdict(label: string, now: string, before: string, budget: string, isW
 
 /** Each script of the build, raw and compressed as the build's compression step does it; `entry` marks those the start-up fetched. */
 function printChunks(entry: ReadonlySet<string>): void {
-  console.log('chunk'.padEnd(48), 'raw'.padStart(10), 'br'.padStart(10), 'gzip'.padStart(10));
+  console.log('chunk'.padEnd(58), 'raw'.padStart(10), 'br'.padStart(10), 'gzip'.padStart(10));
   const names = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f)).map((f) => `assets/${f}`);
   for (const name of ['index.html', ...names.sort((a, b) => Number(entry.has(b)) - Number(entry.has(a)))]) {
     const bytes = readFileSync(join(dist, name));
     const { br, gzip } = compressBytes(bytes);
     const role = name === 'index.html' ? 'page' : entry.has(name) ? 'start-up' : 'feature, prefetched';
-    console.log(`${name} (${role})`.padEnd(48), kb(bytes.length).padStart(10), kb(br.length).padStart(10), kb(gzip.length).padStart(10));
+    console.log(`${name} (${role})`.padEnd(58), kb(bytes.length).padStart(10), kb(br.length).padStart(10), kb(gzip.length).padStart(10));
   }
 }
 

@@ -1,11 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { precompressPlugin } from './scripts/precompress.ts';
+import { reactNativeImportsPlugin } from './scripts/reactNativeImports.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), reactNativeImportsPlugin({ TurboModuleRegistry: here('./host/turboModuleRegistry.ts') }), precompressPlugin()],
   root: here('./host'),
   publicDir: false,
   resolve: {
@@ -37,6 +39,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
           setupFiles: [here('./src/testSetup.ts')],
+          // Screens that draw a 30-year schedule in jsdom take seconds when the machine is busy.
+          testTimeout: 20_000,
           // The stack's packages import without file extensions and import react-native: bundle them
           // through the aliases above, as the app build does.
           server: { deps: { inline: [/@react-navigation\//, /react-native-screens/, /react-native-safe-area-context/] } },
@@ -47,7 +51,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],

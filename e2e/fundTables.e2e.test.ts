@@ -108,6 +108,15 @@ describe('fund tables', () => {
     expect(await rows(net).first().textContent()).toContain(expected[0].info.code);
     expect(await headColor(result, '月')).toBe(RED);
     await shot(page, 'fund-rank-net-growth');
+    // A long table draws more rows as it scrolls; its header stays on top.
+    await net.hover();
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(async () => (await rows(net).last().textContent())?.startsWith(String(expected.length))).toBe(true);
+    await rows(net).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await expect(head(result, '单位净值').isVisible()).resolves.toBe(true);
+    await shot(page, 'fund-rank-net-growth-scrolled');
+    await page.mouse.wheel(0, -5000);
 
     await choose(page, result, '单位净值', '基金净值', ['低->高', '累计净值']);
     expect(await headColor(result, '累计净值')).toBe(GREEN);
@@ -233,5 +242,38 @@ describe('fund tables', () => {
     await waitPageInView(result);
     await expectNoNotice(page);
     expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['a tall phone', 'phone', { width: 390, height: 844 }],
+    ['a wide window', 'wide', { width: 1280, height: 800 }],
+  ])('the filter result and a picker on %s', async (_name, tag, viewport) => {
+    const { page } = await openApp({ viewport });
+    // The app stands in a phone-sized column in the middle: a page is in view inside that column.
+    const shown = async (target: Locator) => {
+      await expect.poll(async () => {
+        const box = await page.locator('#root').boundingBox();
+        const t = await target.boundingBox();
+        return box !== null && t !== null && t.x >= box.x - 1 && t.x + t.width <= box.x + box.width + 1;
+      }, { timeout: 10_000 }).toBe(true);
+    };
+    await openFeature(page, '开放基金', text(page, '基 金 查 询'), { hasNotice: true });
+    await text(page, '基 金 筛 选').click();
+    await shown(text(page, '匹配模式：'));
+    await pickRow(page, '基金分类：', '基金类型', ['开放基金', '股票型']);
+    await pickRow(page, '产品分类：', '产品类型', ['消费']);
+    await pickRow(page, '发行年份：', '发行年份', ['2010']);
+    await pickRow(page, '基金排序：', '基金排序', ['低->高', '1年']);
+    await filterButton(page).click();
+    const result = page.getByTestId('filter-result-page');
+    await shown(result);
+    await dismissNotice(page, true);
+    await head(result, '1年(0%)').waitFor();
+    await shot(page, `fund-filter-companies-${tag}`);
+    await tab(page, result, '产品排行');
+    await head(result, '1年').click();
+    await page.getByRole('dialog', { name: '时间周期' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `fund-filter-period-picker-${tag}`);
   });
 });

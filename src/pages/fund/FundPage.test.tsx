@@ -5,6 +5,7 @@ import { type DeviceEventMap, type DeviceEventName, DeviceEvents } from '../../k
 import { filterSetting, rankSetting } from '../../testing/fundFixture';
 import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
+import { updateFundMenu } from '../../store/actions';
 import {
   advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount,
   pressConfirm, stubFetch, teardownScreen,
@@ -174,6 +175,24 @@ describe('FundPage', () => {
     expect(JSON.parse(logs().at(-1)![0])).toEqual({ type: 'query', codes: ['1'], sorts: ['period', 'month', 'desc'], lines: '200' });
   });
 
+  it('a filter without funds says so and keeps the result shown, whatever companies it holds', async () => {
+    const { store, page } = await mountReady();
+    const company = { house: '星河基金', asset_size: 10, product_num: 1, profit_info: {}, codes: ['1'] };
+    answer = async () => cipherReply({ company: JSON.stringify([company]), product: JSON.stringify([fund('1'), fund('2')]) }, 'priv');
+    emit('open_end_fund_on_filter', filterSetting({ product: ['S1', '沪深300'], sorting_data: ['高->低', '月'] }));
+    await advance(0);
+    expect(page().current_page).toBe(3);
+    expect(screen.getByTestId('filter-result-page')).toBeTruthy();
+    const shown = store.getState().fund.product_rank;
+    answer = async () => cipherReply({ company: JSON.stringify([company]), product: '[]' }, 'priv');
+    emit('open_end_fund_on_filter', filterSetting({ product: ['S1', '沪深300'], sorting_data: ['高->低', '月'] }));
+    await advance(0);
+    expect(screen.getByText('筛选结果为空，请修改筛选条件')).toBeTruthy();
+    expect(logs().at(-1)![1]).toBe('nt');
+    expect(store.getState().fund.product_rank).toBe(shown);
+    expect(screen.getByTestId('filter-result-page')).toBeTruthy();
+  });
+
   it('a failed request shows the back dialog, logs "ng" and moves nothing', async () => {
     const { page } = await mountReady();
     answer = async () => ({ ok: true, text: async () => '{"data":"broken"}' });
@@ -265,6 +284,16 @@ describe('FundPage', () => {
     emit('open_end_fund_on_table_lock', true);
     expect(instance.isPagerLocked()).toBe(true);
     emit('open_end_fund_on_table_lock', false);
+    expect(instance.isPagerLocked()).toBe(false);
+  });
+
+  it('a lock left by a body child ends when the body shows another child, not for the same kind again', async () => {
+    const { store, page } = await mountReady();
+    const instance = page() as unknown as { isPagerLocked(): boolean };
+    emit('open_end_fund_on_table_lock', true);
+    act(() => { store.dispatch(updateFundMenu({ index: 1, url: '' })); });
+    expect(instance.isPagerLocked()).toBe(true);
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
     expect(instance.isPagerLocked()).toBe(false);
   });
 });

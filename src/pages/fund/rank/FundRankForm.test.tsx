@@ -4,11 +4,12 @@ import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackKey } from '../../../kit/backKey';
 import { type DeviceEventName, DeviceEvents } from '../../../kit/deviceEvents';
-import { configFund, updateFundSetting } from '../../../store/actions';
+import { configFund, updateFundMenu, updateFundSetting } from '../../../store/actions';
 import { reducer } from '../../../store/reducer';
 import { rankSetting } from '../../../testing/fundFixture';
 import type { FundConfig, FundRankSetting } from '../fundTypes';
 import { initFundState } from '../fundSlice';
+import { FundBodyPage } from '../FundBodyPage';
 import { FundRankForm } from './FundRankForm';
 
 const SORT = ['时间周期', '月', '高->低'];
@@ -125,6 +126,24 @@ describe('rows and submission', () => {
     ]);
     expect(hasArrow('白名单：')).toBe(true);
     expect(hasArrow('资产规模：')).toBe(false);
+  });
+
+  it('a form made again after another body child shows the last submission, not the unsent edits', () => {
+    const store = createStore(reducer);
+    store.dispatch(configFund(CONFIG));
+    render(<Provider store={store}><FundBodyPage /></Provider>);
+    act(() => { store.dispatch(updateFundMenu({ index: 1, url: '' })); });
+    press(row('结果行数：'));
+    pickWheels('结果行数', ['30']);
+    press(row('基金排序：'));
+    press(button(dialog('基金排序'), '确定'));
+    submit();
+    type('基金公司：', '未发送');
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
+    act(() => { store.dispatch(updateFundMenu({ index: 1, url: '' })); });
+    expect(rowText('结果行数：')).toBe('30');
+    expect(rowText('基金排序：')).toBe('月(高->低)');
+    expect(field('基金公司：').value).toBe('');
   });
 
   it('a second picker tap while one shows opens nothing', () => {

@@ -510,6 +510,7 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
               accessibilityLabel="基金公司："
               value={s.house_data}
               placeholder="请输入公司名称"
+              placeholderTextColor="#aaa"
               style={styles.house}
               onChangeText={(house_data) => this.setState({ house_data })}
             />

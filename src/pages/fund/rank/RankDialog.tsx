@@ -63,6 +63,7 @@ export function BoundField({ label, value, onChangeText }: { label: string; valu
         accessibilityLabel={label}
         value={value}
         placeholder="请输入"
+        placeholderTextColor="#aaa"
         keyboardType="numeric"
         style={styles.field}
         onChangeText={onChangeText}

@@ -63,10 +63,7 @@ export function ensureAppBuilt(root: string, log: (line: string) => void = conso
     if (!isAppBuildStale(root, dist)) return;
     log('Abacor: building the app (vite build) ...');
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-    // Always the production build: a test runner's NODE_ENV=test would otherwise reach the bundle,
-    // where the UI kit then skips every animation, and `npm start` would serve that build later.
-    const env = { ...process.env, NODE_ENV: 'production' };
-    const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit', env });
+    const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
   });
 }

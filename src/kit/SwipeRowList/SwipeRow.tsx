@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import {
   Animated, Easing, PanResponder, StyleSheet, View, type PanResponderGestureState, type PanResponderInstance, type ViewStyle,
 } from 'react-native';
-import { AppComponent } from '../AppComponent';
+import { AppComponent, type TimerHandle } from '../AppComponent';
 import { guardClicks } from './clickGuard';
 import { dragValue, isRowSlide, settleValue } from './swipeRowRules';
 
@@ -45,6 +45,8 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
   private readonly frontRef = createRef<View>();
   private slideEndedAt = -Infinity;
   private unguard: () => void = () => undefined;
+  /** The preview's slide back, not yet begun. */
+  private previewBack: TimerHandle | null = null;
 
   constructor(props: SwipeRowProps) {
     super(props);
@@ -56,6 +58,9 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
         return true;
       },
       onPanResponderGrant: () => {
+        // A finger on the previewed row takes it over.
+        this.cancelLater(this.previewBack);
+        this.previewBack = null;
         this.offset.stopAnimation();
         this.dragStart = this.value + this.grantDx;
         this.offset.setValue(this._dragTo(0));
@@ -92,8 +97,11 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
   private runPreview(preview: SwipeRowPreview): void {
     Animated.timing(this.offset, {
       toValue: preview.openValue, duration: preview.duration, easing: Easing.out(Easing.quad), useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && this.isAttached) this.slideTo(0);
+    }).start();
+    // Timed apart from the slide open, so the row stands open for that long even where slides end at once.
+    this.previewBack = this.later(preview.duration, () => {
+      this.previewBack = null;
+      this.slideTo(0);
     });
   }
 

@@ -153,7 +153,11 @@ describe('saved-name swipe list', () => {
     wait(490);
     expect(moves()).toEqual([]);
     wait(20);
-    expect(moves()).toEqual([150, 0]);
+    expect(moves()).toEqual([150]);
+    wait(480);
+    expect(moves()).toEqual([]);
+    wait(20);
+    expect(moves()).toEqual([0]);
     wait(2000);
     expect(moves()).toEqual([]);
     expect(others()).toEqual([]);

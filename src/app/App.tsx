@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { LogBox } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppComponent } from '../kit/AppComponent';
+import { pageTitle } from './pageTitles';
 import { BackKey } from '../kit/backKey';
 import { ToastHost } from '../kit/Toast';
 import { AppConfig } from '../services/AppConfig';
@@ -17,6 +18,7 @@ LogBox.ignoreAllLogs();
 export const store = createAppStore();
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 const Stack = createNativeStackNavigator<RouteParams>();
+const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name) };
 
 /**
  * The back key's last resort, registered before any screen so that every screen's handler and
@@ -37,7 +39,7 @@ export class App extends AppComponent {
   render(): ReactNode {
     return (
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
           <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
             {registeredRoutes().map(([name, screen]) => (
               <Stack.Screen key={name} name={name} component={screen} />

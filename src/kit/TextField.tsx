@@ -2,6 +2,9 @@ import { createRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { AppComponent } from './AppComponent';
 
+/** Placeholders in grey, so that they never read as typed text. */
+export const PLACEHOLDER_COLOR = '#999';
+
 /** Anything that can take the focus next. */
 export type Focusable = { focus(): void };
 
@@ -54,6 +57,7 @@ export class TextField extends AppComponent<TextFieldProps> {
     return (
       <TextInput
         underlineColorAndroid="transparent"
+        placeholderTextColor={PLACEHOLDER_COLOR}
         {...rest}
         ref={this.input}
         style={[styles.input, style]}

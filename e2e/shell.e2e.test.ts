@@ -55,6 +55,18 @@ describe('start-up', () => {
     await shot(page, 'shell-privacy-again');
   });
 
+  it('the back key does nothing while the privacy dialog is open', async () => {
+    const page = await start();
+    await text(page, '不同意').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await nextFrames(page);
+    expect(await text(page, CLOSED_TEXT).count()).toBe(0);
+    await text(page, '不同意').waitFor();
+    await passPrivacy(page, { isAsked: true });
+    await text(page, '帮助中心').waitFor();
+  });
+
   it('ends in the exit alert when the handshake fails', async () => {
     await setFailures({ handshake: true });
     const page = await start();
@@ -73,10 +85,19 @@ describe('help and version pages', () => {
       await text(page, name).waitFor();
     }
     expect(await text(page, 'HomePage').count()).toBe(0);
+    expect(await page.title()).toBe('Abacor');
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await openCard(page, '帮助中心');
     await text(page, BACK_HINT).waitFor();
     await expectTab(page, 1);
+    await page.frameLocator('iframe[title="web page"]').locator('h1, h2, p').first().waitFor();
     await shot(page, 'shell-help-page');
+    expect(await page.title()).toBe('帮助中心 - Abacor');
+    // the web page is drawn without a script running in its frame, so nothing is blocked or logged
+    expect(errors).toEqual([]);
     await page.keyboard.press('Escape');
     await text(page, '版本说明').waitFor();
     await openCard(page, '版本说明');

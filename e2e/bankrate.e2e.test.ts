@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { calcButton, confirmButton, field, fill, openFeature, pick, swipe, text, waitInView } from './appSteps';
-import { openApp, shot, usageRecords, type AppSession } from './harness';
+import { PHONE_VIEWPORT, openApp, shot, usageRecords, type AppSession } from './harness';
 
 /** From a fresh start to the calculators of 利率计算, as a user gets there. */
 async function openBankRate(s: AppSession): Promise<Page> {
@@ -19,6 +19,12 @@ async function cellBox(page: Page, label: string): Promise<{ y: number; height: 
   const box = await text(page, label).locator('xpath=..').boundingBox();
   if (!box) throw new Error(`no cell for ${label}`);
   return box;
+}
+
+/** Whether the box lies wholly inside the phone window. */
+async function isOnScreen(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= PHONE_VIEWPORT.height;
 }
 
 async function rowCount(table: Locator): Promise<number> {
@@ -44,11 +50,14 @@ describe('bank rate page', () => {
     expect(await rowCount(first)).toBe(12);
 
     const more = text(page, '查看更多');
-    for (const [segment, rows] of [[1, 120], [2, 120], [3, 120]]) {
+    // each press shows the first of the new rows (months 13, 121, 241), not the rows above it
+    // (row 0 of a table is its header)
+    for (const [segment, rows, firstNew] of [[1, 120, 13], [2, 120, 1], [3, 120, 1]]) {
       await more.click();
       const table = page.getByTestId(`loan-schedule-${segment}`);
       await table.waitFor();
       expect(await rowCount(table)).toBe(rows);
+      await expect.poll(() => isOnScreen(table.getByRole('row').nth(firstNew))).toBe(true);
     }
     await expect(more.count()).resolves.toBe(0);
     const last = page.getByTestId('loan-schedule-3').getByRole('row').last();

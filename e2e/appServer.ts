@@ -13,6 +13,8 @@ const STOP_TIMEOUT_MS = 5_000;
 export interface AppServer {
   baseUrl: string;
   entryToken: string;
+  /** Opens /api/usage; the app never sees it. */
+  operatorToken: string;
   stop(): Promise<void>;
 }
 
@@ -47,6 +49,7 @@ async function stopChild(child: ChildProcess): Promise<void> {
 export async function startAppServer(root: string): Promise<AppServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'abacor-e2e-'));
   const entryToken = randomBytes(24).toString('hex');
+  const operatorToken = randomBytes(24).toString('hex');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
     cwd: root,
     env: {
@@ -56,6 +59,7 @@ export async function startAppServer(root: string): Promise<AppServer> {
       ABACOR_DATA: dataDir,
       ABACOR_TEST_CONTROL: '1',
       ABACOR_ENTRY_TOKEN: entryToken,
+      ABACOR_ADMIN_TOKEN: operatorToken,
       ABACOR_FAIL: '',
       // The set the browser tests compute their expected funds from: generateFunds() with its defaults.
       ABACOR_FUND_COUNT: String(DEFAULT_FUND_COUNT),
@@ -69,7 +73,7 @@ export async function startAppServer(root: string): Promise<AppServer> {
   try {
     const baseUrl = await waitForAddress(child);
     child.stdout?.resume();
-    return { baseUrl, entryToken, stop };
+    return { baseUrl, entryToken, operatorToken, stop };
   } catch (e) {
     await stop();
     throw e;

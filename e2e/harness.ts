@@ -10,7 +10,7 @@ import type { StoredUsageRecord } from '../server/usageStore';
 import { startAppServer, type AppServer } from './appServer';
 import './providedContext';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'fund';
+export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request';
 export type Failures = Record<FailureName, boolean>;
 
 /** A usage record as the server keeps it, with the time it was received. */
@@ -175,7 +175,7 @@ export async function shot(page: Page, name: string): Promise<string> {
 
 /** The usage records the server has received, newest first. */
 export async function usageRecords(limit = 100): Promise<UsageRecord[]> {
-  const res = await fetch(`${baseUrl()}/api/usage?limit=${limit}`, { headers: { token: entryToken() } });
+  const res = await fetch(`${baseUrl()}/api/usage?limit=${limit}`, { headers: { token: theServer().operatorToken } });
   if (!res.ok) throw new Error(`/api/usage answered ${res.status}`);
   return ((await res.json()) as { records: UsageRecord[] }).records;
 }

@@ -12,8 +12,17 @@ describe('cipher', () => {
 
   it.each([
     ['an unset key', 'text', undefined],
+    ['an empty key', 'text', ''],
     ['a plain value that is no text', { a: 1 }, 'k1'],
   ])('refuses to encipher with %s', async (_name, plain, key) => {
     await expect(encryptText(plain as string, key as unknown as string)).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['an unset key', undefined],
+    ['an empty key', ''],
+  ])('refuses to decipher with %s', async (_name, key) => {
+    const c = await encryptText('x', 'k1');
+    await expect(decryptText(c, key as unknown as string)).rejects.toThrow(TypeError);
   });
 });

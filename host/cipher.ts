@@ -22,9 +22,15 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-/** Rejects a plain text or key that is no text: an unset key must not quietly become the empty key. */
+/** An unset or empty key must never quietly become a key everyone knows. */
+function checkKey(keyText: unknown): void {
+  if (typeof keyText !== 'string' || keyText === '') throw new TypeError('the key must be a text that is not empty');
+}
+
+/** Rejects a plain text that is no text, and an unset or empty key. */
 export async function encryptText(plain: string, keyText: string): Promise<string> {
-  if (typeof plain !== 'string' || typeof keyText !== 'string') throw new TypeError('plain text and key must be texts');
+  if (typeof plain !== 'string') throw new TypeError('the plain text must be a text');
+  checkKey(keyText);
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const sealed = await subtle().encrypt({ name: 'AES-GCM', iv }, await keyOf(keyText), new TextEncoder().encode(plain));
   const out = new Uint8Array(IV_BYTES + sealed.byteLength);
@@ -33,9 +39,10 @@ export async function encryptText(plain: string, keyText: string): Promise<strin
   return toBase64(out);
 }
 
-/** Rejects on a wrong key or a damaged text (GCM's tag check). */
+/** Rejects on a wrong, unset or empty key or a damaged text (GCM's tag check). */
 export async function decryptText(cipher: string, keyText: string): Promise<string> {
-  if (typeof cipher !== 'string' || typeof keyText !== 'string') throw new TypeError('cipher text and key must be texts');
+  if (typeof cipher !== 'string') throw new TypeError('the cipher text must be a text');
+  checkKey(keyText);
   const bytes = fromBase64(cipher);
   if (bytes.length < IV_BYTES + 16) throw new Error('cipher text too short');
   const plain = await subtle().decrypt(

@@ -12,8 +12,9 @@ function runScript(text: string): void {
 
 async function start(): Promise<void> {
   const host = registerHost();
-  // A patch merged last time is loaded before the app, and only while it still has its digest.
-  applyStoredPatch(window.localStorage, runScript);
+  // A patch merged last time is loaded before the app, and only while this build and the entry
+  // configuration still name it (the configuration is asked first only when a patch is stored).
+  await applyStoredPatch(window.localStorage, () => host.EntryServer.getConfig(), runScript);
   const stopBackKey = installBackKey(window);
   const rootTag = document.getElementById('root');
   const app: { root?: { unmount?: () => void } } = {};

@@ -37,6 +37,22 @@ describe('request checks', () => {
     expect(typeof res.json().error).toBe('string');
   });
 
+  // Nothing is bent into shape: a wrong type or an unknown member is refused and named.
+  it.each([
+    ['a build that is a number text', '/entry/handshake', { app: 'Abacor', build: '3' }, 'body/build must be integer'],
+    ['an unknown member of the handshake', '/entry/handshake', { app: 'Abacor', build: 3, admin: true }, 'body has an unknown member "admin"'],
+    ['a code that is a number', '/entry/connect', { code: 5 }, 'body/code must be string'],
+    ['a content that is a number', '/entry/log', { ...log, content: 5 }, 'body/content must be string'],
+    ['a content that is null', '/entry/log', { ...log, content: null }, 'body/content must be string'],
+    ['an unknown member of a record', '/entry/log', { ...log, user: 'x' }, 'body has an unknown member "user"'],
+    ['market data that is a list', '/market', { data: ['x'] }, 'body/data must be string'],
+  ])('%s → 400 naming it', async (_name, url, body, message) => {
+    const headers = { session: await session(), token: secrets.entryToken };
+    const res = await json('POST', url, body, headers);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toBe(message);
+  });
+
   it('refuses a body of an unknown content type with 415', async () => {
     const res = await app.inject({ method: 'POST', url: '/entry/handshake', headers: { 'content-type': 'application/xml' }, payload: '<a/>' });
     expect(res.statusCode).toBe(415);
@@ -151,6 +167,23 @@ describe('feature services and pages', () => {
     const page = await app.inject({ method: 'GET', url: '/abacor/privacy', headers: { token: secrets.entryToken } });
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('隐私政策');
+  });
+});
+
+describe('headers of every reply', () => {
+  it.each(['/', '/some/screen', '/pages/help', '/entry/patch.js', '/nothing.txt'])('%s carries the script and frame policy', async (url) => {
+    const res = await app.inject({ method: 'GET', url, headers: { token: secrets.entryToken } });
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toMatch(/(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
+    expect(policy).toContain("frame-src 'self'");
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  it('lets the one inline script be the patch this server offers', async () => {
+    const res = await app.inject({ method: 'GET', url: '/entry/patch.js' });
+    const hash = createHash('sha256').update(res.body).digest('base64');
+    expect(String(res.headers['content-security-policy'])).toContain(`'sha256-${hash}'`);
   });
 });
 

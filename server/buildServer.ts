@@ -1,8 +1,11 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { lockDataFolder, prepareDataFolder } from './dataFolder';
 import { FailureSwitches } from './failureSwitches';
 import { DEFAULT_FUND_SEED } from './fund/fundGenerator';
 import { FundStore } from './fund/fundStore';
+import { installHostCheck } from './hostCheck';
 import { sendError } from './jsonReply';
+import { installPageHeaders } from './pageHeaders';
 import { appRoutes } from './routes/appRoutes';
 import { benchRoutes } from './routes/benchRoutes';
 import { configRoutes } from './routes/configRoutes';
@@ -10,12 +13,16 @@ import { entryRoutes } from './routes/entryRoutes';
 import { fundRoutes } from './routes/fundRoutes';
 import { marketRoutes } from './routes/marketRoutes';
 import { pageRoutes } from './routes/pageRoutes';
+import { pysdRoutes } from './routes/pysdRoutes';
+import { speechRoutes } from './routes/speechRoutes';
 import { testControlRoutes } from './routes/testControlRoutes';
 import { usageRoutes } from './routes/usageRoutes';
+import { schemaErrorText } from './schemaErrorText';
 import { loadSecrets, type ServerSecrets } from './secrets';
 import type { ServerContext } from './serverContext';
 import { SERVICE_CODES } from './serviceCatalog';
 import type { ServerSettings } from './settings';
+import { startUsageRetention } from './usageRetention';
 import { UsageStore } from './usageStore';
 
 export interface AbacorServer {
@@ -23,8 +30,30 @@ export interface AbacorServer {
   context: ServerContext;
 }
 
-/** The whole local back-end on one Fastify instance; `listen` is the caller's. */
+/**
+ * The whole local back-end on one Fastify instance; `listen` is the caller's. Locks the data
+ * folder for as long as the instance lives; throws a StartupError when the folder is unusable.
+ */
 export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): AbacorServer {
+  prepareDataFolder(settings.dataDir);
+  const lock = lockDataFolder(settings.dataDir);
+  let context: ServerContext;
+  try {
+    const loaded = secrets ?? loadSecrets(settings.dataDir, SERVICE_CODES);
+    const usage = new UsageStore(settings.dataDir);
+    try {
+      const funds = new FundStore(settings.dataDir, { seed: DEFAULT_FUND_SEED, count: settings.fundCount });
+      context = { settings, secrets: loaded, failures: new FailureSwitches(settings.initialFailures), usage, funds };
+    } catch (e) {
+      usage.close();
+      throw e;
+    }
+  } catch (e) {
+    lock.release();
+    throw e;
+  }
+  const { usage } = context;
+
   const app = Fastify({
     logger: {
       level: settings.logLevel,
@@ -32,19 +61,22 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
       redact: ['req.headers.authorization', 'req.headers.token', 'req.headers.session'],
     },
     bodyLimit: 1024 * 1024,
+    // A client that stalls its upload loses the connection instead of holding it forever.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(settings.requestTimeoutMs / 4))),
+    },
+    // A wrong type or an unknown member is refused, never bent into shape or dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaErrorFormatter: schemaErrorText,
     // Bad addresses are refused in the same JSON form as every other bad request.
     frameworkErrors: (error, _request, reply) => {
       void sendError(reply, 400, error.message);
     },
   });
-  const context: ServerContext = {
-    settings,
-    secrets: secrets ?? loadSecrets(settings.dataDir, SERVICE_CODES),
-    failures: new FailureSwitches(settings.initialFailures),
-    usage: new UsageStore(settings.dataDir),
-    funds: new FundStore(settings.dataDir, { seed: DEFAULT_FUND_SEED, count: settings.fundCount }),
-  };
 
+  installHostCheck(app, settings);
   // Beacons and some clients send JSON as text/plain.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -62,6 +94,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
   });
+  installPageHeaders(app, settings);
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not found'));
 
   entryRoutes(app, context);
@@ -70,13 +103,18 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   configRoutes(app, context);
   fundRoutes(app, context);
   pageRoutes(app, context);
+  pysdRoutes(app, context);
+  speechRoutes(app, context);
   benchRoutes(app);
   if (settings.isTestControlOn) testControlRoutes(app, context);
   appRoutes(app, context);
 
+  const stopRetention = startUsageRetention(usage, settings.usageKeepDays, app.log);
   app.addHook('onClose', async () => {
-    context.usage.close();
+    stopRetention();
+    usage.close();
     context.funds.close();
+    lock.release();
   });
   return { app, context };
 }

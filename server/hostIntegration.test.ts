@@ -91,7 +91,7 @@ describe('the web host against the real server', () => {
   it('stores a usage record that /api/usage then lists first', async () => {
     const log = createFuncLog({ baseUrl, entryToken: async () => (await entry.getConfig()).token, tries: 1 });
     expect(await log.sendLog('GZJSQ01', 'salary.abacor', '1700000000000', 'config', 'ok')).toBe(true);
-    const res = await fetch(`${baseUrl}/api/usage`, { headers: { Authorization: server.context.secrets.entryToken } });
+    const res = await fetch(`${baseUrl}/api/usage`, { headers: { Authorization: server.context.secrets.operatorToken } });
     const [latest] = (await res.json()).records;
     expect(latest).toMatchObject({ service_code: 'GZJSQ01', domain: 'salary.abacor', time: '1700000000000', content: 'config', status: 'ok' });
     expect(Date.parse(latest.received)).not.toBeNaN();
@@ -118,6 +118,9 @@ describe('the web host against the real server', () => {
     expect(refused.status).toBe(401);
     const usage = await fetch(`${baseUrl}/api/usage`, { headers: { token: 'wrong' } });
     expect(usage.status).toBe(401);
+    const switched = await fetch(`${baseUrl}/test/failures`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"config":1}' });
+    expect(switched.status).toBe(400);
+    expect((await switched.json()).error).toBe('body/config must be boolean');
   });
 
   it('ends in "serverfail" while the handshake failure is switched on', async () => {

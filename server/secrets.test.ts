@@ -36,4 +36,23 @@ describe('loadSecrets', () => {
     writeFileSync(join(fresh(), 'secrets.json'), '{"entryToken": 1}');
     expect(() => loadSecrets(dir, ['A'], {})).toThrow(/damaged/);
   });
+
+  it('adds an operator token to a file made before there was one, keeping the others', () => {
+    const first = loadSecrets(fresh(), ['A'], {});
+    const file = join(dir, 'secrets.json');
+    const { operatorToken: _dropped, ...older } = JSON.parse(readFileSync(file, 'utf8'));
+    writeFileSync(file, JSON.stringify(older));
+    const next = loadSecrets(dir, ['A'], {});
+    expect(next.operatorToken).toMatch(/^[0-9a-f]{48}$/);
+    expect(next.operatorToken).not.toBe(first.operatorToken);
+    expect({ ...next, operatorToken: '' }).toEqual({ ...first, operatorToken: '' });
+    expect(JSON.parse(readFileSync(file, 'utf8')).operatorToken).toBe(next.operatorToken);
+  });
+
+  it('takes the operator token from ABACOR_ADMIN_TOKEN, but never one that a client also receives', () => {
+    expect(loadSecrets(fresh(), ['A'], { ABACOR_ADMIN_TOKEN: 'env-admin' }).operatorToken).toBe('env-admin');
+    expect(readFileSync(join(dir, 'secrets.json'), 'utf8')).not.toContain('env-admin');
+    expect(() => loadSecrets(dir, ['A'], { ABACOR_ADMIN_TOKEN: 'same', ABACOR_ENTRY_TOKEN: 'same' })).toThrow(/must differ/);
+    expect(() => loadSecrets(dir, ['A'], { ABACOR_ADMIN_TOKEN: 'same', ABACOR_SERVICE_TOKEN: 'same' })).toThrow(/must differ/);
+  });
 });

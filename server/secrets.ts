@@ -1,9 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { keepPrivate, PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from './dataFolder';
+import { StartupError } from './startupError';
 
 export interface ServerSecrets {
   entryToken: string;
+  /** Opens the usage records to the operator; never sent to any client. */
+  operatorToken: string;
   publicKey: string;
   privateKey: string;
   /** One token per service code. */
@@ -19,21 +23,30 @@ function isSecrets(v: unknown): v is ServerSecrets {
     && !!s.serviceTokens && typeof s.serviceTokens === 'object';
 }
 
+function readStored(file: string): ServerSecrets {
+  const text = readFileSync(file, 'utf8');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new StartupError(`${file} is not valid JSON; mend it, or move it aside to make new secrets (the app's stored tokens then change)`);
+  }
+  if (!isSecrets(parsed)) throw new StartupError(`${file} is damaged; mend it, or move it aside to make new secrets`);
+  return parsed;
+}
+
 /**
  * Loads the secrets kept in the data folder, creating what is missing on first start.
  * Environment values win over the stored ones and are never written to disk.
  */
 export function loadSecrets(dataDir: string, serviceCodes: readonly string[], env: NodeJS.ProcessEnv = process.env): ServerSecrets {
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: PRIVATE_DIR_MODE });
   const file = join(dataDir, 'secrets.json');
-  let stored: ServerSecrets | null = null;
-  if (existsSync(file)) {
-    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-    if (!isSecrets(parsed)) throw new Error(`${file} is damaged; remove it to make new secrets`);
-    stored = parsed;
-  }
+  const stored = existsSync(file) ? readStored(file) : null;
   const next: ServerSecrets = {
     entryToken: stored?.entryToken ?? fresh(),
+    // Older files have none yet: it is added beside the others.
+    operatorToken: typeof stored?.operatorToken === 'string' && stored.operatorToken !== '' ? stored.operatorToken : fresh(),
     publicKey: stored?.publicKey ?? fresh(),
     privateKey: stored?.privateKey ?? fresh(),
     serviceTokens: Object.assign(Object.create(null) as Record<string, string>, stored?.serviceTokens),
@@ -42,15 +55,27 @@ export function loadSecrets(dataDir: string, serviceCodes: readonly string[], en
     if (typeof next.serviceTokens[code] !== 'string') next.serviceTokens[code] = fresh();
   }
   if (JSON.stringify(stored) !== JSON.stringify(next)) {
-    writeFileSync(file, `${JSON.stringify(next, null, 2)}\n`, { mode: 0o600 });
+    // Written aside and renamed, so that a crash never leaves half a file in its place.
+    const draft = `${file}.new`;
+    writeFileSync(draft, `${JSON.stringify(next, null, 2)}\n`, { mode: PRIVATE_FILE_MODE });
+    keepPrivate(draft);
+    renameSync(draft, file);
   }
+  // The mode given above holds only for a new file.
+  keepPrivate(file);
   const serviceOverride = env.ABACOR_SERVICE_TOKEN?.trim();
-  return {
+  const secrets: ServerSecrets = {
     entryToken: env.ABACOR_ENTRY_TOKEN?.trim() || next.entryToken,
+    operatorToken: env.ABACOR_ADMIN_TOKEN?.trim() || next.operatorToken,
     publicKey: env.ABACOR_PUBLIC_KEY?.trim() || next.publicKey,
     privateKey: env.ABACOR_PRIVATE_KEY?.trim() || next.privateKey,
     serviceTokens: serviceOverride
       ? Object.fromEntries(serviceCodes.map((c) => [c, serviceOverride]))
       : { ...next.serviceTokens },
   };
+  const handedOut = [secrets.entryToken, ...Object.values(secrets.serviceTokens)];
+  if (handedOut.includes(secrets.operatorToken)) {
+    throw new StartupError('the operator token (ABACOR_ADMIN_TOKEN) must differ from the entry and service tokens, which every client receives');
+  }
+  return secrets;
 }

@@ -7,7 +7,7 @@ describe('readSettings', () => {
     const s = readSettings({}, '/repo');
     expect(s).toMatchObject({
       host: '127.0.0.1', port: 8080, dataDir: '/repo/data', versionCode: String(BUILD_NUMBER), versionName: '2.0.0',
-      isAdOn: false, isTestControlOn: false, initialFailures: [], fundCount: 8000,
+      isAdOn: false, isTestControlOn: false, initialFailures: [], fundCount: 8000, allowedHosts: [], usageKeepDays: 90,
     });
   });
 
@@ -15,11 +15,12 @@ describe('readSettings', () => {
     const s = readSettings({
       ABACOR_PORT: '0', ABACOR_HOST: '0.0.0.0', ABACOR_DATA: '/tmp/x', ABACOR_VERSION_CODE: '20001',
       ABACOR_VERSION_NAME: '2.0.1', ABACOR_AD_SWITCH: 'true', ABACOR_FAIL: 'handshake, fund', ABACOR_TEST_CONTROL: '1',
-      ABACOR_FUND_COUNT: '300',
+      ABACOR_FUND_COUNT: '300', ABACOR_ALLOWED_HOSTS: ' Abacor.LAN, ,10.0.0.7', ABACOR_USAGE_KEEP_DAYS: '30',
     }, '/repo');
     expect(s).toMatchObject({
       port: 0, host: '0.0.0.0', dataDir: '/tmp/x', versionCode: '20001', versionName: '2.0.1',
       isAdOn: true, initialFailures: ['handshake', 'fund'], isTestControlOn: true, fundCount: 300,
+      allowedHosts: ['abacor.lan', '10.0.0.7'], usageKeepDays: 30,
     });
   });
 
@@ -30,6 +31,8 @@ describe('readSettings', () => {
     [{ ABACOR_LOG_LEVEL: 'verbose' }, /ABACOR_LOG_LEVEL/],
     [{ ABACOR_FUND_COUNT: '0' }, /ABACOR_FUND_COUNT/],
     [{ ABACOR_FUND_COUNT: '8k' }, /ABACOR_FUND_COUNT/],
+    [{ ABACOR_USAGE_KEEP_DAYS: '0' }, /ABACOR_USAGE_KEEP_DAYS/],
+    [{ ABACOR_USAGE_KEEP_DAYS: '7.5' }, /ABACOR_USAGE_KEEP_DAYS/],
   ])('refuses %o with a clear message', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

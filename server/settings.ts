@@ -2,14 +2,16 @@ import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
 import { DEFAULT_FUND_COUNT } from './fund/fundGenerator';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'fund';
-export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'fund'];
+export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'fund', 'request'];
 
 export interface ServerSettings {
   port: number;
   host: string;
   /** Host name written into descriptors and sign_server; null: the host the request was sent to. */
   publicHost: string | null;
+  /** Further `Host` names this server answers to, beside loopback, its own addresses and publicHost. */
+  allowedHosts: string[];
   dataDir: string;
   distDir: string;
   versionCode: string;
@@ -22,6 +24,10 @@ export interface ServerSettings {
   logLevel: string;
   /** How many sample funds the fund set holds. */
   fundCount: number;
+  /** Usage records older than this many days are deleted at start and daily. */
+  usageKeepDays: number;
+  /** A request not fully received within this time is answered 408 and its connection closed. */
+  requestTimeoutMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -58,12 +64,24 @@ function readLogLevel(text: string | undefined): string {
   return level;
 }
 
+function readKeepDays(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 90;
+  const days = Number(text);
+  if (!Number.isInteger(days) || days < 1 || days > 36500) throw new SettingsError(`ABACOR_USAGE_KEEP_DAYS must be a whole number of days (1-36500), got "${text}"`);
+  return days;
+}
+
+function readHostList(text: string | undefined): string[] {
+  return (text ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean);
+}
+
 /** Every setting comes from the environment; see the README's Settings section. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerSettings {
   return {
     port: readPort(env.ABACOR_PORT),
     host: env.ABACOR_HOST?.trim() || '127.0.0.1',
     publicHost: env.ABACOR_PUBLIC_HOST?.trim() || null,
+    allowedHosts: readHostList(env.ABACOR_ALLOWED_HOSTS),
     dataDir: resolve(cwd, env.ABACOR_DATA?.trim() || 'data'),
     distDir: resolve(cwd, env.ABACOR_DIST?.trim() || 'dist'),
     versionCode: env.ABACOR_VERSION_CODE?.trim() || String(BUILD_NUMBER),
@@ -75,5 +93,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
     logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
     fundCount: readFundCount(env.ABACOR_FUND_COUNT),
+    usageKeepDays: readKeepDays(env.ABACOR_USAGE_KEEP_DAYS),
+    requestTimeoutMs: 30_000,
   };
 }

@@ -1,5 +1,7 @@
-import { buildServer } from './buildServer';
+import { buildServer, type AbacorServer } from './buildServer';
+import { INSTALL_HINT, isSpeechAvailable } from './speech';
 import { readSettings, SettingsError, type ServerSettings } from './settings';
+import { startupMessage } from './startupError';
 
 /** The settings of the environment; a wrong one ends the process with its message. */
 export function readSettingsOrExit(): ServerSettings {
@@ -16,7 +18,16 @@ export function readSettingsOrExit(): ServerSettings {
 
 /** Starts the local server with the settings of the environment and prints the address to open. */
 export async function startServer(settings: ServerSettings = readSettingsOrExit()): Promise<void> {
-  const { app } = buildServer(settings);
+  let server: AbacorServer;
+  try {
+    server = buildServer(settings);
+  } catch (e) {
+    // A damaged or unusable data folder is the operator's to mend: one line, and nothing touched.
+    console.error(`Abacor: ${startupMessage(e) ?? `cannot start: ${(e as Error).message}`}`);
+    if (startupMessage(e) === null && ['debug', 'trace'].includes(settings.logLevel)) console.error(e);
+    process.exit(1);
+  }
+  const { app } = server;
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (e) {
@@ -30,6 +41,7 @@ export async function startServer(settings: ServerSettings = readSettingsOrExit(
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   console.log(`Abacor is running: open http://${shown}:${port}/ (a phone-sized window is best)`);
+  if (!(await isSpeechAvailable())) console.warn(`Abacor: ${INSTALL_HINT}`);
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };

@@ -6,35 +6,41 @@ import { publicAddressOf, type ServerContext } from '../serverContext';
 import { buildDescriptor, findService } from '../serviceCatalog';
 import { SessionBook } from '../sessionBook';
 import { hasToken } from '../tokenCheck';
+import { USAGE_CONTENT_MAX_BYTES, UsageStoreBusyError } from '../usageStore';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 const handshakeBody = {
   type: 'object',
+  additionalProperties: false,
   required: ['app', 'build'],
   properties: { app: text(64), build: { type: 'integer', minimum: 0 } },
 } as const;
 
 const connectBody = {
   type: 'object',
+  additionalProperties: false,
   required: ['code'],
   properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
 } as const;
 
 const logBody = {
   type: 'object',
+  additionalProperties: false,
   required: ['service_code', 'domain', 'time', 'content', 'status'],
   properties: {
     service_code: text(64),
     domain: text(256),
     time: { type: 'string', pattern: '^[0-9]{1,16}$' },
-    content: text(100_000),
+    // Its size is checked in bytes by the route, which answers 413 above the cap.
+    content: { type: 'string' },
     status: text(16),
   },
 } as const;
 
 const bannerQuery = {
   type: 'object',
+  additionalProperties: false,
   properties: { key: text(128), unit: text(128) },
 } as const;
 
@@ -85,10 +91,19 @@ export function entryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { service: await encryptText(JSON.stringify(descriptor), secrets.privateKey) };
   });
 
-  app.post<{ Body: LogBody }>('/entry/log', { schema: { body: logBody } }, async (request, reply) => {
+  // A record body stays far below the server's 1 MB (JSON writes a byte as six at most); a bigger one is refused unparsed.
+  app.post<{ Body: LogBody }>('/entry/log', { schema: { body: logBody }, bodyLimit: 6 * USAGE_CONTENT_MAX_BYTES + 4096 }, async (request, reply) => {
     if (!hasToken(request.headers, [secrets.entryToken])) return sendError(reply, 401, 'entry token required');
     const { service_code, domain, time, content, status } = request.body;
-    ctx.usage.add({ service_code, domain, time, content, status });
+    if (Buffer.byteLength(content) > USAGE_CONTENT_MAX_BYTES) {
+      return sendError(reply, 413, `content is over ${USAGE_CONTENT_MAX_BYTES} bytes`);
+    }
+    try {
+      ctx.usage.add({ service_code, domain, time, content, status });
+    } catch (e) {
+      if (e instanceof UsageStoreBusyError) return sendError(reply, 503, 'record not stored: the usage records are locked; send it again later');
+      throw e;
+    }
     return { ok: true };
   });
 

@@ -7,6 +7,7 @@ import { hasToken } from '../tokenCheck';
 
 const marketBody = {
   type: 'object',
+  additionalProperties: false,
   required: ['data'],
   properties: { data: { type: 'string', minLength: 1, maxLength: 4096 } },
 } as const;

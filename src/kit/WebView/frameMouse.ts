@@ -22,5 +22,5 @@ export function isClick(down: { x: number; y: number }, up: { x: number; y: numb
 /** The link (or other clickable element) that a click at the element would use. */
 export function clickTarget(element: Element | null): HTMLElement | null {
   // Each match is an HTML element of the frame's own document (another realm, so no instanceof).
-  return (element?.closest('a[href], button, summary, label, input, select, textarea') ?? null) as HTMLElement | null;
+  return element?.closest<HTMLElement>('a[href], button, summary, label, input, select, textarea') ?? null;
 }

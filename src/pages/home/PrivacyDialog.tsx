@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../../kit/Touchable';
 import { AppComponent } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import type { BackKeySubscription } from '../../kit/backKey/types';
 import { ModalBox } from '../../kit/ModalBox';
-import { SlopArea, slopFor } from '../../kit/TouchSlop';
+import { slopFor } from '../../kit/TouchSlop';
 import { WebPanel } from '../../widgets/WebPanel';
 
 /** The privacy page on the app's own web host. */
@@ -27,8 +28,6 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
   constructor(props: PrivacyDialogProps) {
     super(props);
     this.state = { isOpen: false };
-    this._onAgree = this._onAgree.bind(this);
-    this._onDisagree = this._onDisagree.bind(this);
   }
 
   open(): void {
@@ -51,30 +50,28 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
     return this.state.isOpen;
   }
 
-  _onAgree(): void {
+  _onAgree = (): void => {
     this._releaseBackKey();
     this.setState({ isOpen: false });
     this.props.onAgree();
-  }
+  };
 
-  _onDisagree(): void {
+  _onDisagree = (): void => {
     this._releaseBackKey();
     this.setState({ isOpen: false });
     this.props.onDisagree();
-  }
+  };
 
   _renderBar(): ReactNode {
     return (
       <View style={styles.bar}>
-        <TouchableOpacity onPress={this._onDisagree} style={styles.barButton} hitSlop={BAR_BUTTON_SLOP} accessibilityRole="button">
-          <SlopArea slop={BAR_BUTTON_SLOP} />
+        <Touchable onPress={this._onDisagree} style={styles.barButton} hitSlop={BAR_BUTTON_SLOP}>
           <Text style={styles.barButtonText}>不同意</Text>
-        </TouchableOpacity>
+        </Touchable>
         <Text style={styles.title}>隐私政策</Text>
-        <TouchableOpacity onPress={this._onAgree} style={styles.barButton} hitSlop={BAR_BUTTON_SLOP} accessibilityRole="button">
-          <SlopArea slop={BAR_BUTTON_SLOP} />
+        <Touchable onPress={this._onAgree} style={styles.barButton} hitSlop={BAR_BUTTON_SLOP}>
           <Text style={styles.barButtonText}>同意</Text>
-        </TouchableOpacity>
+        </Touchable>
       </View>
     );
   }

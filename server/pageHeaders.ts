@@ -1,0 +1,28 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { patchScript } from './patchScript';
+import type { ServerSettings } from './settings';
+
+/**
+ * Scripts only from this server, plus the one inline script the host may run: the hot patch this
+ * server offers now (by its hash, so a planted or outdated patch cannot run). Frames only from here,
+ * and no other site may frame the app or its pages.
+ */
+export function contentSecurityPolicy(versionName: string): string {
+  const patchHash = createHash('sha256').update(patchScript(versionName).text, 'utf8').digest('base64');
+  return [
+    `script-src 'self' 'sha256-${patchHash}'`,
+    "frame-src 'self'",
+    "frame-ancestors 'self'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/** On every reply, whichever route or plugin serves it. */
+export function installPageHeaders(app: FastifyInstance, settings: ServerSettings): void {
+  const policy = contentSecurityPolicy(settings.versionName);
+  app.addHook('onSend', async (_request, reply) => {
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy);
+    reply.header('X-Frame-Options', 'SAMEORIGIN');
+  });
+}

@@ -83,8 +83,9 @@ export function pieGeometry(g: PieGeometryInput): PieGeometry {
     return { index: p.index, y: ey, ex, ey, right: Math.cos(rad(p.mid)) >= 0 };
   });
   const gap = g.valueTextSize + 2;
-  spread(labels.filter((l) => l.right), gap, vMargin / 2, g.height - 4);
-  spread(labels.filter((l) => !l.right), gap, vMargin / 2, g.height - 4);
+  // Texts are centred on their line: the lowest keeps its whole height inside the chart.
+  spread(labels.filter((l) => l.right), gap, vMargin / 2, g.height - vMargin / 2);
+  spread(labels.filter((l) => !l.right), gap, vMargin / 2, g.height - vMargin / 2);
 
   const slices = placed.map((p): PieSliceShape => {
     const l = labels.find((x) => x.index === p.index) as Label;

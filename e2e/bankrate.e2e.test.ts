@@ -128,6 +128,48 @@ describe('bank rate page', () => {
     await expect(field(page, '贷款金额：').inputValue()).resolves.toBe('5000');
   });
 
+  it('refuses "100万" by name and computes "1,000,000"; rates and amounts get the decimal pad', async () => {
+    const session = await openApp();
+    const page = await openBankRate(session);
+    await page.getByRole('tab', { name: '贷款计算器' }).click();
+    await expect(field(page, '贷款利率：').getAttribute('inputmode')).resolves.toBe('decimal');
+    await expect(field(page, '贷款金额：').getAttribute('inputmode')).resolves.toBe('decimal');
+    await expect(field(page, '贷款期限：年').getAttribute('inputmode')).resolves.toBe('numeric');
+    await fill(page, [['贷款金额：', '100万'], ['贷款期限：年', '30'], ['贷款利率：', '4.9']]);
+    await pick(page, '贷款方式', '等额本息');
+    await calcButton(page).click();
+    await text(page, '贷款金额须为数字').waitFor();
+    await shot(page, 'bankrate-not-a-number');
+    await confirmButton(page).click();
+    await expect(field(page, '贷款金额：').inputValue()).resolves.toBe('100万');
+    await field(page, '贷款利率：').fill('abc');
+    await field(page, '贷款金额：').fill('1,000,000');
+    await calcButton(page).click();
+    await text(page, '贷款利率须为数字').waitFor();
+    await confirmButton(page).click();
+    await field(page, '贷款利率：').fill('4.9');
+    await calcButton(page).click();
+    await waitInView(page.getByTestId('loan-schedule-0'));
+    await expect(resultOf(page, '还款总额：').textContent()).resolves.toBe('1910616.19');
+  });
+
+  it('refuses a fixed investment shorter than its frequency', async () => {
+    const session = await openApp();
+    const page = await openBankRate(session);
+    await pick(page, '计息方式', '定投');
+    await fill(page, [['定投金额：', '500'], ['定投频率：', '12'], ['定投期限：年', '0'], ['定投期限：月', '6'], ['年化利率', '3']]);
+    await pick(page, '定投方式', '期初');
+    await calcButton(page).click();
+    await text(page, '定投期限不能短于定投频率').waitFor();
+    await confirmButton(page).click();
+    await expect(field(page, '定投期限：月').inputValue()).resolves.toBe('6');
+    await field(page, '定投期限：年').fill('1');
+    await calcButton(page).click();
+    await waitInView(text(page, '最终收益率：'));
+    // one whole period of 12 months: one instalment
+    await expect(resultOf(page, '总投资额：').textContent()).resolves.toBe('500.00');
+  });
+
   it('swipes left to the rate tables and switches them', async () => {
     const session = await openApp();
     const page = await openBankRate(session);

@@ -105,6 +105,19 @@ describe('help and version pages', () => {
     await shot(page, 'shell-version-page');
   });
 
+  it('the search button\'s notice stands above the tab bar; the placeholder is grey', async () => {
+    const page = await start();
+    await passPrivacy(page);
+    const search = page.getByPlaceholder('搜索');
+    await expect(search.evaluate((el) => getComputedStyle(el, '::placeholder').color)).resolves.toBe('rgb(153, 153, 153)');
+    await page.getByRole('button', { name: '搜索' }).tap();
+    const toast = text(page, '敬请期待');
+    await toast.waitFor();
+    await shot(page, 'shell-toast');
+    const [toastBox, barBox] = [await toast.boundingBox(), await page.getByRole('tablist').last().boundingBox()];
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
+  });
+
   it('the hints: back hint first, swipe hint after leaving with back, none after a swipe', async () => {
     const page = await start();
     await passPrivacy(page);

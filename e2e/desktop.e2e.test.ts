@@ -57,6 +57,28 @@ describe('a wide window with a mouse', () => {
     await expectInColumn(page.locator('iframe[title="web page"]'));
   });
 
+  it('draws a form\'s alert inside the column and marks the focused field', async () => {
+    const page = await openWide();
+    await agree(page);
+    await text(page, '工资计算').click();
+    const title = text(page, '工 资 计 算 器');
+    await title.waitFor({ timeout: 15_000 });
+    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.getByLabel('税前工资', { exact: true }).fill('abc');
+    await text(page, '计 算').click();
+    const message = text(page, '税前工资须为数字');
+    await message.waitFor();
+    await expectInColumn(page.getByRole('alert').filter({ has: message }));
+    await shot(page, 'desktop-salary-alert');
+    await text(page, '确  认').click();
+    await message.waitFor({ state: 'hidden' });
+    const salary = page.getByLabel('税前工资', { exact: true });
+    await salary.click();
+    await expect(salary.evaluate((el) => [document.activeElement === el, getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineColor]))
+      .resolves.toEqual([true, 'solid', 'rgb(91, 155, 213)']);
+    await shot(page, 'desktop-salary-focus');
+  });
+
   it('turns the pager with a mouse drag over the help page; the end picture keeps to the column', async () => {
     const page = await openWide();
     const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  MAX_AMOUNT, MAX_MONTHS, MAX_RATE, numberFieldMessage, readNumber, readWholeNumber, termMessage, type NumberFieldRule,
+  MAX_AMOUNT, MAX_MONTHS, MAX_RATE, numberFieldMessage, plainDecimal, readNumber, readWholeNumber, termMessage, type NumberFieldRule,
 } from './numberText';
 
 const NINES = '9'.repeat(23);
@@ -93,5 +93,13 @@ describe('a term of years and months', () => {
     ['', '1201', '贷款期限超出范围'],
   ])('%j years %j months', (years, months, message) => {
     expect(termMessage(years, months, LOAN)).toBe(message);
+  });
+});
+
+describe('writing a number back into its field', () => {
+  it.each([1e-7, 0.015, 3.5, 1000, 2.5e21])('%d comes back as itself, never in exponent form', (v) => {
+    const text = plainDecimal(v);
+    expect(text).not.toMatch(/e/i);
+    expect(readNumber(text)).toBe(v);
   });
 });

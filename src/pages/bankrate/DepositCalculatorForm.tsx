@@ -59,7 +59,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
   onAttach(): void {
     const d = (this.context?.store.getState() as RootState | undefined)?.bank_rate.deposit;
     if (!d) return;
-    const rate = d.rate > 0 ? String(d.rate) : '';
+    const rate = numberFieldText(d.rate);
     this.setState({
       values: {
         calc_type: 'deposit', bases: d.bases, amount: d.amount, issues: d.issues, freq: d.freq,

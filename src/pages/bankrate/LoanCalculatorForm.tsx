@@ -51,7 +51,7 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
   onAttach(): void {
     const l = (this.context?.store.getState() as RootState | undefined)?.bank_rate.loan;
     if (!l) return;
-    const rate = l.rate > 0 ? String(l.rate) : '';
+    const rate = numberFieldText(l.rate);
     this.setState({
       values: { calc_type: 'loan', amount: l.amount, years: l.years, monthes: l.monthes, rate, loan_pattern: l.loan_pattern },
       texts: { amount: numberFieldText(l.amount), years: numberFieldText(l.years), monthes: numberFieldText(l.monthes), rate },

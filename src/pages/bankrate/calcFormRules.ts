@@ -2,7 +2,7 @@
 
 import type { ChoiceFieldProps } from '../../kit/ChoiceField';
 import {
-  MAX_AMOUNT, MAX_MONTHS, MAX_RATE, numberFieldMessage, readNumber, termLength, termMessage, type NumberFieldRule,
+  MAX_AMOUNT, MAX_MONTHS, MAX_RATE, numberFieldMessage, plainDecimal, readNumber, termLength, termMessage, type NumberFieldRule,
 } from '../../services/numberText';
 
 /** A number field counts as empty when it holds 0 or NaN. */
@@ -10,7 +10,7 @@ export const isEmptyNumber = (v: number): boolean => v === 0 || Number.isNaN(v);
 const orZero = (v: number): number => (isEmptyNumber(v) ? 0 : v);
 
 /** What a number field shows when a form refills from the slice. */
-export const numberFieldText = (v: number): string => (v > 0 ? String(v) : '');
+export const numberFieldText = (v: number): string => (v > 0 ? plainDecimal(v) : '');
 
 export interface DepositFormValues {
   calc_type: 'deposit';

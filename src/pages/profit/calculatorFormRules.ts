@@ -1,7 +1,6 @@
 import {
-  MAX_AMOUNT, MAX_DAYS, MAX_RATE, numberFieldMessage, termMessage, type NumberFieldRule,
+  MAX_AMOUNT, MAX_DAYS, MAX_RATE, numberFieldMessage, plainDecimal, termMessage, type NumberFieldRule,
 } from '../../services/numberText';
-import { plainDecimal } from './plainDecimal';
 import type { ExpectResultMap, FinalResultMap, ProfitInputFields } from './profitTypes';
 
 export type FormFieldKey =

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { TextField } from '../../kit/TextField';
+import { FIELD_HIT_SLOP, TextField } from '../../kit/TextField';
 import { FormRow } from './FormRow';
 
 export interface NumberRowProps {
@@ -26,6 +26,7 @@ export function NumberRow({ label, unit, isLabelHidden = false, ariaLabel, value
         keyboardType={isDecimal ? 'decimal-pad' : 'numeric'}
         textAlign="center"
         aria-label={ariaLabel ?? label}
+        hitSlop={FIELD_HIT_SLOP}
       />
     </FormRow>
   );

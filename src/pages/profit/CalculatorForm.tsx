@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
 import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { type Focusable, TextField } from '../../kit/TextField';
+import { FIELD_HIT_SLOP, type Focusable, TextField } from '../../kit/TextField';
 import {
   buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues, initialValues, verifyInput, zeroValues,
 } from './calculatorFormRules';
@@ -101,6 +101,7 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
           textAlign="center"
           accessibilityLabel={isLabelHidden ? `${label}${row.unit}` : label}
           testID={`field-${row.key}`}
+          hitSlop={FIELD_HIT_SLOP}
         />
         <Text style={styles.unit}>{row.unit}</Text>
       </View>

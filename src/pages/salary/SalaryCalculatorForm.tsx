@@ -5,7 +5,7 @@ import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { ChoiceField } from '../../kit/ChoiceField';
 import { Icon } from '../../kit/Icon';
-import { TextField } from '../../kit/TextField';
+import { FIELD_HIT_SLOP, TextField } from '../../kit/TextField';
 import { CheckBox, type CheckBoxChange, ControlledCheckBox } from '../../modules/CheckBox';
 import { storage } from '../../services/storage';
 import { storageSalary, updateSalary } from '../../store/actions';
@@ -193,6 +193,7 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
           onChangeText={onChange}
           nextField={next}
           aria-label={label}
+          hitSlop={FIELD_HIT_SLOP}
         />
       </View>
     );

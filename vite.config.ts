@@ -30,11 +30,16 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // Their ES module builds, as the app build takes them, not the CommonJS ones for Node.
+        resolve: { mainFields: ['module', 'main'] },
         test: {
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
           setupFiles: [here('./src/testSetup.ts')],
+          // The stack's packages import without file extensions and import react-native: bundle them
+          // through the aliases above, as the app build does.
+          server: { deps: { inline: [/@react-navigation\//, /react-native-screens/, /react-native-safe-area-context/] } },
         },
       },
       {

@@ -7,7 +7,7 @@ const RUNS = 200;
 const LOAN_LIMIT_MS = 2;
 
 function time(label: string, data: Record<string, unknown>): number {
-  const action = updateBankRate(data as never);
+  const action = updateBankRate(data);
   for (let k = 0; k < 20; k++) bankRateReducer(initBankRateState, action); // warm-up
   const samples: number[] = [];
   for (let k = 0; k < RUNS; k++) {

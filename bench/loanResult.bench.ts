@@ -71,7 +71,7 @@ const WATCH = `(({ testId, rows }) => new Promise((resolve, reject) => {
  * `testId` shows `rows` rows inside the window, checked on every animation frame.
  */
 async function timePress(page: Page, text: string, testId: string, rows: number): Promise<number> {
-  const done = page.evaluate(`${WATCH}(${JSON.stringify({ testId, rows })})`) as Promise<number>;
+  const done = page.evaluate<number>(`${WATCH}(${JSON.stringify({ testId, rows })})`);
   done.catch(() => undefined); // a failure is thrown by the await below, after the click
   await page.getByText(text, { exact: true }).click();
   return done;

@@ -1,7 +1,7 @@
 // Times one salary update (contributions, four tax variants, both parties) through the slice reducer.
 import { performance } from 'node:perf_hooks';
 import * as A from '../src/store/actions';
-import { fixtureConfig, formData } from '../src/pages/salary/salaryFixture';
+import { fixtureConfig, formData } from '../src/testing/salaryFixture';
 import { initSalaryState, salaryReducer } from '../src/pages/salary/salarySlice';
 
 const runs = 5000;

@@ -35,7 +35,7 @@ export interface WebHotFixServer {
   mergePatAndAsset(): Promise<boolean>;
 }
 
-const md5OfText = (text: string) => SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(text).buffer as ArrayBuffer);
+const md5OfText = (text: string) => SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(text).buffer);
 
 /**
  * The patch's address: pat_url resolved against the page's origin, or null when it leads anywhere

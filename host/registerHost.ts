@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native-web';
 import type { HostModules } from '../src/services/hostModules';
 import { createAdBanner } from './adBanner';
 import { createAesServer } from './aesServer';
+import { createAnsjServer } from './ansjServer';
 import { createAppInfo } from './appInfo';
 import { createEntryServer, type WebEntryServer } from './entryServer';
 import { createFuncLog } from './funcLog';
@@ -10,6 +11,7 @@ import type { FetchLike } from './hostTypes';
 import { createLinkServer } from './linkServer';
 import { showNotice, updateNoticeText } from './notice';
 import { createSplashScreen } from './splashScreen';
+import { createTtsServer } from './ttsServer';
 
 export interface RegisterHostOptions {
   win?: Window;
@@ -48,6 +50,8 @@ export function registerHost(options: RegisterHostOptions = {}): WebHost {
     LinkServer: createLinkServer(),
     SplashScreen: createSplashScreen(() => doc),
     AppInfo: createAppInfo(),
+    AnsjServer: createAnsjServer(),
+    TtsServer: createTtsServer({ baseUrl: origin, fetch, doc: () => doc, entryToken: async () => (await entry.getConfig()).token }),
   };
   Object.assign(NativeModules as Record<string, unknown>, host);
   return host;

@@ -13,6 +13,8 @@ import { entryRoutes } from './routes/entryRoutes';
 import { fundRoutes } from './routes/fundRoutes';
 import { marketRoutes } from './routes/marketRoutes';
 import { pageRoutes } from './routes/pageRoutes';
+import { pysdRoutes } from './routes/pysdRoutes';
+import { speechRoutes } from './routes/speechRoutes';
 import { testControlRoutes } from './routes/testControlRoutes';
 import { usageRoutes } from './routes/usageRoutes';
 import { schemaErrorText } from './schemaErrorText';
@@ -101,6 +103,8 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   configRoutes(app, context);
   fundRoutes(app, context);
   pageRoutes(app, context);
+  pysdRoutes(app, context);
+  speechRoutes(app, context);
   benchRoutes(app);
   if (settings.isTestControlOn) testControlRoutes(app, context);
   appRoutes(app, context);

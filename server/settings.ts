@@ -2,8 +2,8 @@ import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
 import { DEFAULT_FUND_COUNT } from './fund/fundGenerator';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'fund';
-export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'fund'];
+export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'fund', 'request'];
 
 export interface ServerSettings {
   port: number;

@@ -1,4 +1,5 @@
 import { buildServer, type AbacorServer } from './buildServer';
+import { INSTALL_HINT, isSpeechAvailable } from './speech';
 import { readSettings, SettingsError, type ServerSettings } from './settings';
 import { startupMessage } from './startupError';
 
@@ -40,6 +41,7 @@ export async function startServer(settings: ServerSettings = readSettingsOrExit(
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   console.log(`Abacor is running: open http://${shown}:${port}/ (a phone-sized window is best)`);
+  if (!(await isSpeechAvailable())) console.warn(`Abacor: ${INSTALL_HINT}`);
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };

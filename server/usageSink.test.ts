@@ -70,7 +70,7 @@ describe('paging', () => {
       const res = await usage(query, secrets.operatorToken);
       expect(res.statusCode).toBe(200);
       expect(res.rawPayload.length).toBeLessThanOrEqual(USAGE_PAGE_MAX_BYTES + 100);
-      const page = res.json() as { records: StoredUsageRecord[]; next: number | null };
+      const page = res.json<{ records: StoredUsageRecord[]; next: number | null }>();
       seen.push(...page.records);
       pages++;
       if (page.next === null) break;

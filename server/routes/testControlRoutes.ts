@@ -4,7 +4,7 @@ import type { ServerContext } from '../serverContext';
 const failuresBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { handshake: { type: 'boolean' }, connect: { type: 'boolean' }, config: { type: 'boolean' }, fund: { type: 'boolean' } },
+  properties: { handshake: { type: 'boolean' }, connect: { type: 'boolean' }, config: { type: 'boolean' }, fund: { type: 'boolean' }, request: { type: 'boolean' } },
 } as const;
 
 /** Only with ABACOR_TEST_CONTROL=1: browser tests switch the failure roads at run time. */

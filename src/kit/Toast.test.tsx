@@ -11,12 +11,18 @@ describe('Toast', () => {
     act(() => Toast.show('敬请期待'));
     expect(screen.getByText('敬请期待')).toBeTruthy();
 
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     act(() => Toast.show('再来一次'));
     expect(screen.queryByText('敬请期待')).toBeNull();
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(screen.getByText('再来一次')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(screen.queryByText('再来一次')).toBeNull();
   });
 

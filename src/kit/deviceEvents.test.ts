@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceEvents } from './deviceEvents';
+import { createDeviceEventBus } from './deviceEvents';
+
+// A bus of its own, open to any name, so the test names stay out of the app's event map.
+const DeviceEvents = createDeviceEventBus<Record<string, unknown>>();
 
 describe('DeviceEvents', () => {
   it('delivers the payload to the listeners of that name only, until removed', () => {

@@ -1,6 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import type { ApiTokenMap } from '../store/apiTokens';
-import { getApiToken, getApiTokens, tokenKey } from './apiTokens';
+import { type ApiTokenMap, getApiToken, getApiTokens, tokenKey } from './apiTokens';
 
 const ips = ['10.0.0.1', '10.0.0.2'];
 

@@ -1,5 +1,7 @@
 import SparkMD5 from 'spark-md5';
-import type { ApiTokenMap } from '../store/apiTokens';
+
+/** token key (md5 hex of "first host:last port") → distinct service tokens in arrival order; the last is current. */
+export type ApiTokenMap = Record<string, string[]>;
 
 /** md5 hex of "first host:last port". */
 export function tokenKey(ips: readonly string[], ports: readonly (string | number)[]): string {

@@ -5,7 +5,7 @@ import { FuncLog } from './FuncLog';
 import { getBuildNumber } from './getBuildNumber';
 import { hasNativeHost } from './hasNativeHost';
 import { HotFixServer } from './HotFixServer';
-import { installFakeHost } from './installFakeHost';
+import { installFakeHost } from '../testing/installFakeHost';
 import { LinkServer } from './LinkServer';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,6 +1,6 @@
 import { AppConfig } from './AppConfig';
 import { cancelableFetch } from './cancelableFetch';
-import { fakeCipher, installFakeHost } from './installFakeHost';
+import { fakeCipher, installFakeHost } from '../testing/installFakeHost';
 
 type FetchArgs = [string, RequestInit];
 

@@ -45,6 +45,17 @@ export interface AppInfoModule {
   getBuildNumber(): string;
 }
 
+export interface AnsjServerModule {
+  /** The text's word segments in order; never rejects. */
+  parseStr(text: string): Promise<unknown>;
+}
+
+export interface TtsServerModule {
+  setting(voice: string, speed: string, volume: string): unknown;
+  /** Speaks the text, stopping what was being spoken. */
+  startSpeaking(text: string): unknown;
+}
+
 export interface HostModules {
   EntryServer: EntryServerModule;
   HotFixServer: HotFixServerModule;
@@ -54,4 +65,6 @@ export interface HostModules {
   LinkServer: LinkServerModule;
   SplashScreen: SplashScreenModule;
   AppInfo: AppInfoModule;
+  AnsjServer: AnsjServerModule;
+  TtsServer: TtsServerModule;
 }

@@ -4,7 +4,7 @@ import { KeyValueStore, storage, StorageCorruptError, StorageMissingError } from
 describe('storage', () => {
   it('tells a key never saved from one saved as false', async () => {
     await expect(storage.load({ key: 'never-saved' })).rejects.toBeInstanceOf(StorageMissingError);
-    storage.save({ key: 'contract', data: false });
+    void storage.save({ key: 'contract', data: false });
     await expect(storage.load({ key: 'contract' })).resolves.toBe(false);
   });
 
@@ -24,7 +24,7 @@ describe('storage', () => {
   });
 
   it('serves a save at once to a following load, and edits of a loaded record stay local', async () => {
-    storage.save({ key: 'open-fund', data: { list: [1] } });
+    void storage.save({ key: 'open-fund', data: { list: [1] } });
     const loaded = await storage.load<{ list: number[] }>({ key: 'open-fund' });
     loaded.list.push(2);
     expect(await storage.load({ key: 'open-fund' })).toEqual({ list: [1] });

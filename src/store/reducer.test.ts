@@ -3,6 +3,7 @@ import * as T from './actionTypes';
 import { initRootState, reducer } from './reducer';
 import { initFundState } from '../pages/fund/fundSlice';
 import { initMxldState } from '../pages/mxld/mxldSlice';
+import { foreignAction } from '../testing/foreignAction';
 
 describe('action vocabulary', () => {
   it('defines the 40 constants in their order, each text equal to its name', () => {
@@ -39,7 +40,7 @@ describe('action vocabulary', () => {
 
 describe('root reducer', () => {
   it('starts from the initial state with every slice at its start value', () => {
-    const s = reducer(undefined, { type: '@@INIT' });
+    const s = reducer(undefined, foreignAction({ type: '@@INIT' }));
     expect(s).toEqual(initRootState());
     expect(s.fund).toBe(initFundState);
     expect(s.mxld).toBe(initMxldState);
@@ -58,19 +59,19 @@ describe('root reducer', () => {
 
   it('returns the very same state for an unknown type without category', () => {
     const s = initRootState();
-    expect(reducer(s, { type: 'NOPE' })).toBe(s);
+    expect(reducer(s, foreignAction({ type: 'NOPE' }))).toBe(s);
   });
 
   it('makes a new state even when the slice stays the same', () => {
     const s = initRootState();
-    const next = reducer(s, { type: 'NOPE', category: 'FUND' });
+    const next = reducer(s, foreignAction({ type: 'NOPE', category: 'FUND' }));
     expect(next).not.toBe(s);
     expect(next.fund).toBe(s.fund);
   });
 
   it('routes by type before category', () => {
     const s = initRootState();
-    const next = reducer(s, { type: T.SHOW_AD, data: true, category: 'FUND' });
+    const next = reducer(s, foreignAction({ type: T.SHOW_AD, data: true, category: 'FUND' }));
     expect(next.ad_hidden).toBe(true);
     expect(next.fund).toBe(s.fund);
   });

@@ -3,7 +3,7 @@ import type { FundState } from '../pages/fund/fundTypes';
 import type { MxldState } from '../pages/mxld/mxldTypes';
 import type { ProfitState } from '../pages/profit/profitTypes';
 import type { SalaryState } from '../pages/salary/salaryTypes';
-import type { ApiTokenMap } from './apiTokens';
+import type { ApiTokenMap } from '../services/apiTokens';
 
 export interface RootState {
   splashed: boolean;

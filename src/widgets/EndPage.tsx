@@ -19,7 +19,7 @@ export class EndPage extends AppComponent<object, EndPageState> {
   }
 
   onAttach(): void {
-    this._dimensions = Dimensions.addEventListener('change', this._onDimensions) as EmitterSubscription;
+    this._dimensions = Dimensions.addEventListener('change', this._onDimensions);
   }
 
   onDetach(): void {

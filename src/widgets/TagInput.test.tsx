@@ -50,7 +50,7 @@ function Owner(props: TagInputProps & { onTags?: (tags: string[]) => void; start
   );
 }
 
-const field = () => screen.getByRole('textbox') as HTMLInputElement;
+const field = () => screen.getByRole<HTMLInputElement>('textbox');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const tagLabels = () => screen.queryAllByRole('button').map((b) => b.textContent);
 

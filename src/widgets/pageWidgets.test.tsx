@@ -16,7 +16,7 @@ describe('page widgets', () => {
     const dismiss = vi.spyOn(Keyboard, 'dismiss');
     const show = vi.spyOn(Toast, 'show');
     render(<><PageHeader /><ToastHost /></>);
-    const field = screen.getByPlaceholderText('搜索') as HTMLInputElement;
+    const field = screen.getByPlaceholderText<HTMLInputElement>('搜索');
     fireEvent.change(field, { target: { value: '基金' } });
     fireEvent.click(screen.getByLabelText('搜索'));
     expect(dismiss).toHaveBeenCalled();

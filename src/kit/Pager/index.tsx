@@ -219,7 +219,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   }
 }
 
-// Lets the browser keep vertical scrolling while sideways moves reach the swipe.
+// Lets the browser keep vertical scrolling while sideways moves reach the swipe. The cast: ViewStyle
+// does not list the web-only `touchAction`, which react-native-web passes through.
 const swipeSurface = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({

@@ -162,7 +162,7 @@ describe('DropdownAlert', () => {
 
   it('turns a title or message that is not a text into one, with a warning', () => {
     const { alert, wait } = mount();
-    alert('info', 42 as never, 'm');
+    alert('info', 42, 'm');
     wait(0);
     expect(screen.getByText('42')).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith('DropdownAlert: Title is not a string.');

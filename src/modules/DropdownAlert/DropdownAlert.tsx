@@ -202,7 +202,7 @@ export class DropdownAlert extends AppComponent<DropdownAlertProps, DropdownAler
       case 'warn': return this.props.warnColor;
       case 'error': return this.props.errorColor;
       case 'success': return this.props.successColor;
-      default: return StyleSheet.flatten(this.props.containerStyle)?.backgroundColor as string | undefined;
+      case 'custom': case '': return StyleSheet.flatten(this.props.containerStyle)?.backgroundColor as string | undefined;
     }
   }
 

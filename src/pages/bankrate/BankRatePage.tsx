@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { connect } from 'react-redux';
 import { clearBankRate, initLoanBankRate, settingBankRate, updateBankRate } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
@@ -7,12 +8,13 @@ import {
   type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
 import type { BankRateInputData, BankRateSetting } from './bankRateTypes';
+import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import { DepositResultPage } from './DepositResultPage';
 import { LoanResultPage } from './LoanResultPage';
 import { RateCalculatorPage } from './RateCalculatorPage';
 import { RateTablePage } from './RateTablePage';
 
-export interface BankRatePageProps extends ScreenProps {
+export interface BankRatePageProps extends ScreenProps<'BankRatePage'> {
   /** `calc` of the bank-rate slice: which result, if any, is page 3. */
   calc: string;
 }
@@ -30,7 +32,6 @@ export class BankRatePageView extends CalculatorScreen<BankRatePageProps, BankRa
   constructor(props: BankRatePageProps) {
     super(props);
     this.state = { ...initServicePageState(), viewMore: 0 };
-    this._onViewMore = this._onViewMore.bind(this);
   }
 
   protected takeServices(d: ServiceDescriptor): Partial<BankRatePageState> {
@@ -50,10 +51,10 @@ export class BankRatePageView extends CalculatorScreen<BankRatePageProps, BankRa
     this.store.dispatch(settingBankRate(setting));
   }
 
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      ['bank_rate_calc_show_alert', this._showAlert],
-      ['bank_rate_calc_on_calc', this._onCalc],
+      DeviceEvents.bind(BANK_RATE_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(BANK_RATE_ON_CALC, this._onCalc),
     ];
   }
 
@@ -68,15 +69,15 @@ export class BankRatePageView extends CalculatorScreen<BankRatePageProps, BankRa
   }
 
   protected takeInput(input: BankRateInputData): void {
-    this.store.dispatch(updateBankRate(input as never));
+    this.store.dispatch(updateBankRate(input));
   }
 
-  _onViewMore(): void {
+  _onViewMore = (): void => {
     this.setState({ isProcess: true });
     this.later(CALC_DELAY_MS, () => {
       this.setState((s) => ({ viewMore: s.viewMore + 1 }), () => this.setState({ isProcess: false }));
     });
-  }
+  };
 
   _renderCalcResult(): ReactNode {
     switch (this.props.calc) {

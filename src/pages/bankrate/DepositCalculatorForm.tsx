@@ -3,13 +3,14 @@ import { ReactReduxContext } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { TextField } from '../../kit/TextField';
+import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
+import type { TextField } from '../../kit/TextField';
 import type { RootState } from '../../store/rootState';
-import { ChoiceField } from './ChoiceField';
+import { ChoiceField } from '../../kit/ChoiceField';
 import {
-  depositPayload, depositRowLabels, numberFieldText, parseDecimal, parseWhole, PERIOD_PATTERN_CHOICES,
-  RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
+  choiceFieldProps, depositPayload, depositRowLabels, numberFieldText, PERIOD_PATTERN_CHOICES, RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
 } from './calcFormRules';
+import { parseDecimal, parseWhole } from '../../services/numberText';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
@@ -50,9 +51,6 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     }
     handlers.rate = (text) => this._onChangeRate(text);
     this.changeHandlers = handlers;
-    this._onPress = this._onPress.bind(this);
-    this._onRatePattern = this._onRatePattern.bind(this);
-    this._onPeriodPattern = this._onPeriodPattern.bind(this);
   }
 
   onAttach(): void {
@@ -74,7 +72,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
   _verifyInput(): boolean {
     const check = verifyDepositInput(this.state.values);
     if (!check) return true;
-    DeviceEvents.emit('bank_rate_calc_show_alert', check.message);
+    DeviceEvents.emit(BANK_RATE_SHOW_ALERT, check.message);
     if (check.shouldFocusRate) this._bringRateIntoView();
     return false;
   }
@@ -83,10 +81,10 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this.form.current?.focusField(this.rateField, false);
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     if (!this._verifyInput()) return;
-    DeviceEvents.emit('bank_rate_calc_on_calc', depositPayload(this.state.values));
-  }
+    DeviceEvents.emit(BANK_RATE_ON_CALC, depositPayload(this.state.values));
+  };
 
   _onChangeNumber(key: NumberField, text: string): void {
     this.setState((s) => ({
@@ -99,13 +97,13 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this.setState((s) => ({ values: { ...s.values, rate: text }, texts: { ...s.texts, rate: text } }));
   }
 
-  _onRatePattern(value: string): void {
+  _onRatePattern = (value: string): void => {
     this.setState((s) => ({ values: { ...s.values, rate_pattern: value } }));
-  }
+  };
 
-  _onPeriodPattern(value: string): void {
+  _onPeriodPattern = (value: string): void => {
     this.setState((s) => ({ values: { ...s.values, period_pattern: value } }));
-  }
+  };
 
   _renderNumber(key: TextKey, label: string, unit?: string, isLabelHidden = false, ariaLabel?: string) {
     return (
@@ -128,7 +126,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     return (
       <>
         <FormRow label="计息方式：">
-          <ChoiceField title="计息方式" choices={RATE_PATTERN_CHOICES} value={rate_pattern} onChange={this._onRatePattern} />
+          <ChoiceField {...choiceFieldProps('计息方式', RATE_PATTERN_CHOICES, rate_pattern, this._onRatePattern)} />
         </FormRow>
         {labels.bases !== null && this._renderNumber('bases', labels.bases, '元')}
         {this._renderNumber('amount', labels.amount, '元')}
@@ -136,7 +134,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
         {labels.freq !== null && this._renderNumber('freq', labels.freq, '月')}
         {labels.period_pattern !== null && (
           <FormRow label={labels.period_pattern}>
-            <ChoiceField title="定投方式" choices={PERIOD_PATTERN_CHOICES} value={period_pattern} onChange={this._onPeriodPattern} />
+            <ChoiceField {...choiceFieldProps('定投方式', PERIOD_PATTERN_CHOICES, period_pattern, this._onPeriodPattern)} />
           </FormRow>
         )}
         {labels.term !== null && this._renderNumber('years', labels.term, '年', false, `${labels.term}年`)}

@@ -4,12 +4,13 @@ import { ReactReduxContext } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { DeviceEvents } from '../../kit/deviceEvents';
+import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import type { RootState } from '../../store/rootState';
-import { ChoiceField } from './ChoiceField';
+import { ChoiceField } from '../../kit/ChoiceField';
 import {
-  LOAN_PATTERN_CHOICES, loanPayload, numberFieldText, parseDecimal, parseWhole, verifyLoanInput,
-  type LoanFormValues,
+  choiceFieldProps, LOAN_PATTERN_CHOICES, loanPayload, numberFieldText, verifyLoanInput, type LoanFormValues,
 } from './calcFormRules';
+import { parseDecimal, parseWhole } from '../../services/numberText';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
@@ -42,8 +43,6 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
       monthes: (text) => this._onChangeNumber('monthes', text),
       rate: (text) => this._onChangeRate(text),
     };
-    this._onPress = this._onPress.bind(this);
-    this._onLoanPattern = this._onLoanPattern.bind(this);
   }
 
   onAttach(): void {
@@ -58,14 +57,14 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
 
   _verifyInput(): boolean {
     const check = verifyLoanInput(this.state.values);
-    if (check) DeviceEvents.emit('bank_rate_calc_show_alert', check.message);
+    if (check) DeviceEvents.emit(BANK_RATE_SHOW_ALERT, check.message);
     return check === null;
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     if (!this._verifyInput()) return;
-    DeviceEvents.emit('bank_rate_calc_on_calc', loanPayload(this.state.values));
-  }
+    DeviceEvents.emit(BANK_RATE_ON_CALC, loanPayload(this.state.values));
+  };
 
   _onChangeNumber(key: NumberField, text: string): void {
     this.setState((s) => ({ values: { ...s.values, [key]: PARSERS[key](text) }, texts: { ...s.texts, [key]: text } }));
@@ -75,9 +74,9 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
     this.setState((s) => ({ values: { ...s.values, rate: text }, texts: { ...s.texts, rate: text } }));
   }
 
-  _onLoanPattern(value: string): void {
+  _onLoanPattern = (value: string): void => {
     this.setState((s) => ({ values: { ...s.values, loan_pattern: value } }));
-  }
+  };
 
   _renderField(key: TextKey, label: string, unit: string, isLabelHidden = false, ariaLabel?: string) {
     return (
@@ -101,7 +100,7 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
           {this._renderField('monthes', '贷款期限：', '月', true, '贷款期限：月')}
           {this._renderField('rate', '贷款利率：', '%')}
           <FormRow label="贷款方式：">
-            <ChoiceField title="贷款方式" choices={LOAN_PATTERN_CHOICES} value={this.state.values.loan_pattern} onChange={this._onLoanPattern} />
+            <ChoiceField {...choiceFieldProps('贷款方式', LOAN_PATTERN_CHOICES, this.state.values.loan_pattern, this._onLoanPattern)} />
           </FormRow>
         </ScrollView>
         <View style={styles.button}>

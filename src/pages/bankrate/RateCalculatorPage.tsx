@@ -21,7 +21,6 @@ export class RateCalculatorPage extends AppComponent<object, RateCalculatorPageS
   constructor(props: object) {
     super(props);
     this.state = { selectedIndex: 0 };
-    this.handleIndexChange = this.handleIndexChange.bind(this);
   }
 
   onAttach(): void {
@@ -33,9 +32,9 @@ export class RateCalculatorPage extends AppComponent<object, RateCalculatorPageS
     return calc === 'loan' ? 0 : 1;
   }
 
-  handleIndexChange(index: number): void {
+  handleIndexChange = (index: number): void => {
     this.setState({ selectedIndex: index });
-  }
+  };
 
   render() {
     const { selectedIndex } = this.state;

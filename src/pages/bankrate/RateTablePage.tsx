@@ -17,12 +17,11 @@ export class RateTablePage extends AppComponent<object, RateTablePageState> {
   constructor(props: object) {
     super(props);
     this.state = { choices: CHOICES, selected: 'LPR利率' };
-    this._onPress = this._onPress.bind(this);
   }
 
-  _onPress(index: number): void {
+  _onPress = (index: number): void => {
     this.setState((s) => ({ selected: s.choices[index] ?? '' }));
-  }
+  };
 
   _renderTable() {
     switch (this.state.selected) {

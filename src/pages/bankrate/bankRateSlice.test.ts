@@ -3,11 +3,12 @@ import { clearBankRate, initLoanBankRate, settingBankRate, updateBankRate } from
 import { bankRateReducer, initBankRateState } from './bankRateSlice';
 import type { BankRateInputData, DepositMap, LoanMap } from './bankRateTypes';
 import { MAX_SCHEDULE_ROWS } from './DepositData';
+import { foreignAction } from '../../testing/foreignAction';
 
 const loanOf = (d: BankRateInputData): LoanMap =>
-  bankRateReducer(initBankRateState, updateBankRate({ calc_type: 'loan', years: 0, monthes: 0, ...d } as never)).loan;
+  bankRateReducer(initBankRateState, updateBankRate({ calc_type: 'loan', years: 0, monthes: 0, ...d })).loan;
 const depositOf = (d: BankRateInputData): DepositMap =>
-  bankRateReducer(initBankRateState, updateBankRate({ calc_type: 'deposit', years: 0, monthes: 0, ...d } as never)).deposit;
+  bankRateReducer(initBankRateState, updateBankRate({ calc_type: 'deposit', years: 0, monthes: 0, ...d })).deposit;
 
 describe('loan', () => {
   const base = { amount: 120000, years: 0, monthes: 12, rate: 6 };
@@ -147,7 +148,7 @@ describe('investment', () => {
 
 describe('bankRateReducer', () => {
   it('starts from zero maps', () => {
-    const s = bankRateReducer(undefined, { type: 'NOTHING' });
+    const s = bankRateReducer(undefined, foreignAction({ type: 'NOTHING' }));
     expect(s).toBe(initBankRateState);
     expect([s.loan.interest_payment, s.loan.total_repayment, s.loan.table_data_12M]).toEqual(['0.00', '0.00', []]);
     expect([s.deposit.total_investment, s.deposit.final_yield, s.deposit.table_data]).toEqual(['0.00', '0.00', []]);
@@ -157,9 +158,9 @@ describe('bankRateReducer', () => {
 
   it('keeps the other result when one calculator computes, and resets the loan on INIT', () => {
     const loaned = bankRateReducer(initBankRateState,
-      updateBankRate({ calc_type: 'loan', amount: 1000, years: 1, monthes: 0, rate: 5, loan_pattern: 'fixed_interest' } as never));
+      updateBankRate({ calc_type: 'loan', amount: 1000, years: 1, monthes: 0, rate: 5, loan_pattern: 'fixed_interest' }));
     const deposited = bankRateReducer(loaned,
-      updateBankRate({ calc_type: 'deposit', amount: 1000, years: 1, monthes: 0, rate: 3, rate_pattern: 'simple_interest' } as never));
+      updateBankRate({ calc_type: 'deposit', amount: 1000, years: 1, monthes: 0, rate: 3, rate_pattern: 'simple_interest' }));
     expect(deposited.loan).toBe(loaned.loan);
     expect(deposited.calc).toBe('deposit');
     expect(deposited.deposit.interest_income).toBe('30.00');
@@ -173,7 +174,7 @@ describe('bankRateReducer', () => {
     const setting = { lpr_rates: { tableHead: ['a', 'b', 'c'], tableData: [] } };
     const s = bankRateReducer(initBankRateState, settingBankRate(setting));
     expect(s.setting).toBe(setting);
-    expect(bankRateReducer(s, { type: 'SETTING_BANK_RATE', category: 'BANK_RATE' }).setting).toBe(setting);
+    expect(bankRateReducer(s, foreignAction({ type: 'SETTING_BANK_RATE', category: 'BANK_RATE' })).setting).toBe(setting);
     expect(bankRateReducer(s, clearBankRate())).toBe(initBankRateState);
   });
 

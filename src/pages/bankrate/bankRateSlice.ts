@@ -1,7 +1,7 @@
 import * as T from '../../store/actionTypes';
-import type { StoreAction } from '../../store/storeAction';
+import { type BankRateAction, unhandled } from '../../store/storeAction';
 import { BankRateInput, initBankRateInput } from './BankRateInput';
-import type { BankRateInputData, BankRateSetting, BankRateState, LoanMap } from './bankRateTypes';
+import type { BankRateInputData, BankRateState, LoanMap } from './bankRateTypes';
 import { DepositData } from './DepositData';
 import { LoanData } from './LoanData';
 
@@ -51,19 +51,19 @@ function update(state: BankRateState, data: BankRateInputData): BankRateState {
   return next;
 }
 
-export function bankRateReducer(state: BankRateState = initBankRateState, action: StoreAction): BankRateState {
+export function bankRateReducer(state: BankRateState = initBankRateState, action: BankRateAction): BankRateState {
   switch (action.type) {
     case T.SETTING_BANK_RATE:
       return action.data === undefined || action.data === null
         ? state
-        : { ...state, setting: action.data as BankRateSetting };
+        : { ...state, setting: action.data };
     case T.INIT_LOAN_BANK_RATE:
       return { ...state, loan: zeroLoan };
     case T.UPDATE_BANK_RATE:
-      return action.data ? update(state, action.data as BankRateInputData) : state;
+      return action.data ? update(state, action.data) : state;
     case T.CLEAR_BANK_RATE:
       return initBankRateState;
     default:
-      return state;
+      return unhandled(action, state);
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  depositPayload, depositRowLabels, loanPayload, parseDecimal, parseWhole, verifyDepositInput, verifyLoanInput,
-  type DepositFormValues, type LoanFormValues,
+  depositPayload, depositRowLabels, loanPayload, verifyDepositInput, verifyLoanInput, type DepositFormValues, type LoanFormValues,
 } from './calcFormRules';
+import { parseDecimal, parseWhole } from '../../services/numberText';
 
 const deposit = (v: Partial<DepositFormValues>): DepositFormValues => ({
   calc_type: 'deposit', bases: 0, amount: 0, issues: 0, freq: 0, years: 0, monthes: 0,

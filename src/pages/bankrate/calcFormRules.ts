@@ -1,14 +1,7 @@
 // Field reading, checks and payloads of the two rate calculator forms.
 
-const LEADING_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
-
-/** The leading decimal number of a text; NaN when it has none ("Infinity" is no number typed). */
-export const parseDecimal = (text: string): number => {
-  const m = LEADING_DECIMAL.exec(text);
-  return m ? Number(m[0]) : Number.NaN;
-};
-/** The leading whole number of a text ("2.5" → 2); NaN when it has none. */
-export const parseWhole = (text: string): number => Number.parseInt(text, 10);
+import type { ChoiceFieldProps } from '../../kit/ChoiceField';
+import { parseDecimal } from '../../services/numberText';
 
 /** A number field counts as empty when it holds 0 or NaN. */
 export const isEmptyNumber = (v: number): boolean => v === 0 || Number.isNaN(v);
@@ -61,6 +54,21 @@ export const LOAN_PATTERN_CHOICES: Choice[] = [
 /** The label a choice field shows: the current choice's, or "请选择" while there is none. */
 export function choiceLabel(choices: Choice[], value: string): string {
   return choices.find((c) => c.value === value)?.label ?? '请选择';
+}
+
+/** The kit's choice field over value choices: one section under the field's title. */
+export function choiceFieldProps(title: string, choices: Choice[], value: string, onChange: (value: string) => void): ChoiceFieldProps {
+  const label = choiceLabel(choices, value);
+  return {
+    title,
+    label: value === '' ? '' : label,
+    sections: [{ title, data: choices.map((c) => c.label) }],
+    selectedLabel: value === '' ? undefined : label,
+    onSelect: (picked) => {
+      const choice = choices.find((c) => c.label === picked);
+      if (choice) onChange(choice.value);
+    },
+  };
 }
 
 /** The first failed check, and whether the rate field is to be brought into view. */

@@ -19,7 +19,7 @@ beforeEach(() => {
   alerts = [];
   calcs = [];
   subs = [
-    DeviceEvents.addListener<string>('bank_rate_calc_show_alert', (m) => alerts.push(m)),
+    DeviceEvents.addListener('bank_rate_calc_show_alert', (m) => alerts.push(m)),
     DeviceEvents.addListener('bank_rate_calc_on_calc', (p) => calcs.push(p)),
   ];
 });
@@ -35,7 +35,7 @@ function mountPage(store = createStore(reducer)) {
   return store;
 }
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const pick = (fieldName: string, label: string) => {
   fireEvent.click(screen.getByRole('button', { name: fieldName }));
@@ -158,7 +158,7 @@ describe('refilling from the slice', () => {
 
   it('after a loan calculation opens on the loan form with its inputs, and the other form empty', () => {
     const store = createStore(reducer);
-    store.dispatch(updateBankRate(loan as never) as never);
+    store.dispatch(updateBankRate(loan) as never);
     mountPage(store);
     expect(screen.getByRole('tab', { name: '贷款计算器' }).getAttribute('aria-selected')).toBe('true');
     expect([field('贷款金额：').value, field('贷款期限：年').value, field('贷款期限：月').value, field('贷款利率：').value])
@@ -173,11 +173,11 @@ describe('refilling from the slice', () => {
 
   it('after an investment calculation the loan form opens empty', () => {
     const store = createStore(reducer);
-    store.dispatch(updateBankRate(loan as never) as never);
+    store.dispatch(updateBankRate(loan) as never);
     store.dispatch(initLoanBankRate() as never);
     store.dispatch(updateBankRate({
       calc_type: 'deposit', amount: 10000, issues: 3, years: 0, monthes: 0, rate: 5, rate_pattern: 'compound_interest', period_pattern: '',
-    } as never) as never);
+    }) as never);
     mountPage(store);
     expect(screen.getByRole('button', { name: '计息方式' }).textContent).toBe('复利');
     expect([field('投入金额：').value, field('复利期数：').value, field('每期利率').value]).toEqual(['10000', '3', '5']);

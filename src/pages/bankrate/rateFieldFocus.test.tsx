@@ -25,7 +25,7 @@ describe('a failed fixed-investment rate brings the rate field into view', () =>
   ])('rate row %s', async (_name, formHeight, isScrolled) => {
     vi.useFakeTimers();
     const alerts: string[] = [];
-    const sub = DeviceEvents.addListener<string>('bank_rate_calc_show_alert', (m) => alerts.push(m));
+    const sub = DeviceEvents.addListener('bank_rate_calc_show_alert', (m) => alerts.push(m));
     const ref = createRef<DepositCalculatorForm>();
     const { container } = render(<Provider store={createStore(reducer)}><DepositCalculatorForm ref={ref} /></Provider>);
     const form = container.firstElementChild as Element;

@@ -14,7 +14,7 @@ const loanInput = (months: number): BankRateInputData =>
 
 function mountLoan(months: number) {
   const store = createStore(reducer);
-  store.dispatch(updateBankRate(loanInput(months) as never) as never);
+  store.dispatch(updateBankRate(loanInput(months)) as never);
   const onViewMore = vi.fn();
   const view = (v: number) => <Provider store={store}><LoanResultPage viewMore={v} onViewMore={onViewMore} /></Provider>;
   const r = render(view(0));
@@ -81,7 +81,7 @@ describe('loan schedule segments', () => {
     expect(screen.getAllByText('0.00')).toHaveLength(2);
     expect(hasMoreButton()).toBe(false);
 
-    act(() => { store.dispatch(updateBankRate({ ...loanInput(24), amount: 1200 } as never) as never); });
+    act(() => { store.dispatch(updateBankRate({ ...loanInput(24), amount: 1200 }) as never); });
     expect(tables()).toEqual([[1, 12, 12]]);
     expect(hasMoreButton()).toBe(true);
   });
@@ -90,7 +90,7 @@ describe('loan schedule segments', () => {
 describe('DepositResultPage', () => {
   function mountDeposit(d: BankRateInputData) {
     const store = createStore(reducer);
-    store.dispatch(updateBankRate({ calc_type: 'deposit', years: 0, monthes: 0, ...d } as never) as never);
+    store.dispatch(updateBankRate({ calc_type: 'deposit', years: 0, monthes: 0, ...d }) as never);
     render(<Provider store={store}><DepositResultPage /></Provider>);
   }
   const headOf = () => {

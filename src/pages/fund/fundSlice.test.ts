@@ -1,6 +1,7 @@
 import * as A from '../../store/actions';
 import { FundDetail } from './FundDetail';
 import { fundReducer, initFundState } from './fundSlice';
+import { foreignAction } from '../../testing/foreignAction';
 
 describe('fund slice', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('fund slice', () => {
   });
 
   it('leaves the slice itself for an unknown type and clears back to the start value', () => {
-    expect(fundReducer(initFundState, { type: 'X', category: 'FUND' })).toBe(initFundState);
+    expect(fundReducer(initFundState, foreignAction({ type: 'X', category: 'FUND' }))).toBe(initFundState);
     const visited = fundReducer(initFundState, A.updateFundQuery({ current: 'a', history: ['a'] }));
     const cleared = fundReducer(visited, A.clearFund());
     expect(cleared).toBe(initFundState);

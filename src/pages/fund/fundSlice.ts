@@ -1,5 +1,5 @@
 import * as T from '../../store/actionTypes';
-import type { StoreAction } from '../../store/storeAction';
+import { type FundAction, unhandled } from '../../store/storeAction';
 import { FundDetail } from './FundDetail';
 import type { FundHintFlags, FundState } from './fundTypes';
 
@@ -45,24 +45,21 @@ export const initFundState: FundState = {
 };
 
 // Each update type replaces exactly one field with the action's data, uncopied.
-const fieldOf: Readonly<Record<string, keyof FundState>> = {
-  [T.CONFIG_FUND]: 'config',
-  [T.STORAGE_FUND]: 'storage',
-  [T.UPDATE_FUND_MENU]: 'menu',
-  [T.UPDATE_FUND_TAB]: 'tab',
-  [T.UPDATE_FUND_SETTING]: 'setting',
-  [T.UPDATE_FUND_RANK]: 'rank',
-  [T.UPDATE_FUND_QUERY]: 'query',
-  [T.UPDATE_FUND_LIST]: 'list',
-  [T.UPDATE_FUND_DETAIL]: 'detail',
-  [T.UPDATE_FUND_FILTER]: 'filter',
-  [T.UPDATE_FUND_COMPANY_RANK]: 'company_rank',
-  [T.UPDATE_FUND_PRODUCT_RANK]: 'product_rank',
-};
-
-export function fundReducer(state: FundState = initFundState, action: StoreAction): FundState {
-  if (action.type === T.CLEAR_FUND) return initFundState;
-  const field = Object.hasOwn(fieldOf, action.type) ? fieldOf[action.type] : undefined;
-  if (!field) return state;
-  return { ...state, [field]: action.data };
+export function fundReducer(state: FundState = initFundState, action: FundAction): FundState {
+  switch (action.type) {
+    case T.CONFIG_FUND: return { ...state, config: action.data };
+    case T.STORAGE_FUND: return { ...state, storage: action.data };
+    case T.UPDATE_FUND_MENU: return { ...state, menu: action.data };
+    case T.UPDATE_FUND_TAB: return { ...state, tab: action.data };
+    case T.UPDATE_FUND_SETTING: return { ...state, setting: action.data };
+    case T.UPDATE_FUND_RANK: return { ...state, rank: action.data };
+    case T.UPDATE_FUND_QUERY: return { ...state, query: action.data };
+    case T.UPDATE_FUND_LIST: return { ...state, list: action.data };
+    case T.UPDATE_FUND_DETAIL: return { ...state, detail: action.data };
+    case T.UPDATE_FUND_FILTER: return { ...state, filter: action.data };
+    case T.UPDATE_FUND_COMPANY_RANK: return { ...state, company_rank: action.data };
+    case T.UPDATE_FUND_PRODUCT_RANK: return { ...state, product_rank: action.data };
+    case T.CLEAR_FUND: return initFundState;
+    default: return unhandled(action, state);
+  }
 }

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCipher, type FakeHost } from '../../services/installFakeHost';
+import { fakeCipher, type FakeHost } from '../../testing/installFakeHost';
 import { EXIT_MESSAGE } from '../../widgets/ServicePage';
-import { advance, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, stubFetch, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
+import { advance, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, stubFetch, teardownScreen } from '../../testing/pageTestKit';
 import { HelpCenterPage } from './HelpCenterPage';
 
 const descriptor = { ips: ['127.0.0.1'], ports: [8080], token: 'svc', domain: 'help', services: ['http://127.0.0.1:8080/help'] };

@@ -1,7 +1,7 @@
-import { ServicePage } from '../../widgets/ServicePage';
+import { type ScreenProps, ServicePage } from '../../widgets/ServicePage';
 
 /** The help centre: one web page of help between the start and end pages. */
-export class HelpCenterPage extends ServicePage {
+export class HelpCenterPage extends ServicePage<ScreenProps<'HelpCenterPage'>> {
   protected readonly hintKey = 'help-center';
   protected readonly initialPage = 1;
   protected readonly prerenderingSiblingsNumber = 2;

@@ -1,21 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../../kit/backKey';
 import { AppConfig } from '../../services/AppConfig';
-import { fakeEntryConfig, type FakeHost } from '../../services/installFakeHost';
+import { fakeEntryConfig, type FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import {
   advance, fakeNavigation, htmlReply, installHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen, uninstallHost,
-} from '../../widgets/ServicePage/pageTestKit';
-import { HANDSHAKE_FAIL_MESSAGE, HomePage, HomePageScreen } from './HomePage';
+} from '../../testing/pageTestKit';
+import { HANDSHAKE_FAIL_MESSAGE, HomePage, type HomePageView } from './HomePage';
 
 let host: FakeHost;
 let isFocused = true;
-const navigation = { ...fakeNavigation(() => isFocused), getState: () => ({ routeNames: ['HomePage', 'HelpCenterPage'] }) };
+const navigation = { ...fakeNavigation(() => isFocused), getState: () => ({ routeNames: ['HomePage', 'HelpCenterPage', 'PysdPage', 'MxldPage'] }) };
 
 function mount() {
   const { store, view, instance } = mountScreen(HomePage, null, { navigation });
-  return { store, home: () => instance() as HomePageScreen, ...view };
+  return { store, home: () => instance() as HomePageView, ...view };
 }
 
 /** Answers of getStateEx in turn; the last one repeats. */
@@ -181,6 +182,49 @@ describe('privacy consent', () => {
     mount();
     await advance(2100);
     expect(privacyShown()).toBe(true);
+  });
+});
+
+describe('start address', () => {
+  const startAt = (url: string) => vi.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+
+  it('opens the named tool once consent is given, as its card would', async () => {
+    startAt('http://127.0.0.1:8080/?route=MxldPage');
+    mount();
+    await advance(2100);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('同意'));
+    await advance(0);
+    expect(host.EntryServer.doConnect).toHaveBeenCalledWith('MXLD01');
+    expect(navigation.navigate).toHaveBeenCalledWith('MxldPage', { serviceCode: 'MXLD01' });
+  });
+
+  it('opens it right after the handshake when consent was given before, and only once', async () => {
+    await storage.save({ key: 'contract', data: true });
+    startAt('http://127.0.0.1:8080/?route=PysdPage');
+    const { home } = mount();
+    await advance(2100);
+    expect(navigation.navigate).toHaveBeenCalledWith('PysdPage', { serviceCode: 'PYSD01' });
+    act(() => home()._onAgree());
+    await advance(0);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['http://h/?route=SalaryPage', 'http://h/?route=__proto__', 'http://h/', 'not an address'])('opens nothing for %s', async (url) => {
+    await storage.save({ key: 'contract', data: true });
+    startAt(url);
+    mount();
+    await advance(2100);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(host.EntryServer.doConnect).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the handshake fails', async () => {
+    answers('serverfail');
+    startAt('http://h/?route=PysdPage');
+    mount();
+    await advance(2400);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,8 @@
 import { createRef, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { isRouteName } from '../../app/routeParams';
 import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import { GridList } from '../../kit/GridList';
@@ -24,10 +25,11 @@ import { ModalAlert } from '../../widgets/ModalAlert';
 import { PageFooter } from '../../widgets/PageFooter';
 import { PageHeader } from '../../widgets/PageHeader';
 import { ProcessSpinner } from '../../widgets/ProcessSpinner';
-import type { ScreenNavigation } from '../../widgets/ServicePage';
+import type { ScreenNavigation, ScreenProps } from '../../widgets/ServicePage';
 import { TabPager } from '../../widgets/TabPager';
 import { cardPages } from './cardPages';
 import { copyEntryConfig } from './copyEntryConfig';
+import { type DeepLink, deepLinkOf } from './deepLink';
 import {
   HANDSHAKE_MAX_FAILED_ASKS, HANDSHAKE_POLL_MS, HANDSHAKE_SPARE_POLLS, handshakeStep, isHandshakeBusy, STARTUP_TIMER_MS,
 } from './handshakeStep';
@@ -37,8 +39,7 @@ import { startupDecision } from './startupDecision';
 export const HANDSHAKE_FAIL_MESSAGE = '出现异常错误，请退出重新启动';
 const CONTRACT_KEY = 'contract';
 
-export interface HomePageProps {
-  navigation: ScreenNavigation;
+export interface HomePageProps extends ScreenProps<'HomePage'> {
   splashed: boolean;
   flipped: boolean;
   dispatch: Dispatch<StoreAction>;
@@ -52,7 +53,7 @@ interface HomePageState {
 }
 
 /** The home grid of cards, and on Android the start-up handshake with the entry service. */
-export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
+export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
   /** Spare pending answers. */
   private authOverTime = HANDSHAKE_SPARE_POLLS;
   private failedAsks = 0;
@@ -60,22 +61,21 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   private poll: TimerHandle | null = null;
   /** Settles once the entry configuration is applied or has failed; the privacy page needs its token. */
   private configApplied: Promise<void> = Promise.resolve();
+  /** The screen the start address names, read once; taken when start-up ends on the grid. */
+  private deepLink: Promise<DeepLink | null> | null = null;
   private readonly alert = createRef<ModalAlert>();
   private readonly privacy = createRef<PrivacyDialog>();
 
   constructor(props: HomePageProps) {
     super(props);
     this.state = { authState: '', isApproved: false };
-    this._onAlertTag = this._onAlertTag.bind(this);
-    this._onAgree = this._onAgree.bind(this);
-    this._onDisagree = this._onDisagree.bind(this);
-    this._onFlipStart = this._onFlipStart.bind(this);
-    this._onFlipEnd = this._onFlipEnd.bind(this);
-    this._renderCard = this._renderCard.bind(this);
   }
 
   onAttach(): void {
     if (!hasNativeHost()) return;
+    this.deepLink = Promise.resolve()
+      .then(() => Linking.getInitialURL())
+      .then(deepLinkOf, () => null);
     this.later(STARTUP_TIMER_MS, () => {
       this.ask((state) => this.setState({ authState: state }));
     });
@@ -147,8 +147,10 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
   _disclaimerNotices(): void {
     const agreed = storage.load({ key: CONTRACT_KEY }).then((v) => v === true, () => false);
     // The privacy page is asked for with the entry token, so the dialog waits for the configuration.
-    Promise.all([agreed, this.configApplied]).then(([isAgreed]) => {
-      if (!isAgreed && this.isAttached) this.privacy.current?.open();
+    void Promise.all([agreed, this.configApplied]).then(([isAgreed]) => {
+      if (!this.isAttached) return;
+      if (isAgreed) this._openDeepLink();
+      else this.privacy.current?.open();
     });
   }
 
@@ -171,37 +173,53 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
     this.poll = null;
   }
 
-  _onAlertTag(tag: string): void {
+  _onAlertTag = (tag: string): void => {
     if (tag === 'exit') BackKey.exitApp();
-  }
+  };
 
-  _onAgree(): void {
+  _onAgree = (): void => {
     void storage.save({ key: CONTRACT_KEY, data: true }).catch(logException);
+    this._openDeepLink();
+  };
+
+  /** Opens the start address's screen as its card would, once. */
+  _openDeepLink(): void {
+    const link = this.deepLink;
+    this.deepLink = null;
+    link?.then((found) => {
+      if (!found || !this.isAttached || !this.props.navigation.isFocused()) return;
+      const routeNames = this.props.navigation.getState?.().routeNames;
+      if (routeNames && !routeNames.includes(found.route)) return;
+      EntryServer.doConnect(found.serviceCode);
+      this.props.navigation.navigate(found.route, { serviceCode: found.serviceCode });
+    }).catch(logException);
   }
 
-  _onDisagree(): void {
+  _onDisagree = (): void => {
     void storage.save({ key: CONTRACT_KEY, data: false }).catch(logException);
     BackKey.exitApp();
-  }
+  };
 
-  _onFlipStart({ code }: { code?: string }): void {
+  _onFlipStart = ({ code }: { code?: string }): void => {
     if (code) EntryServer.doConnect(code);
-  }
+  };
 
-  _onFlipEnd({ page, code }: { page?: string; code?: string }): void {
+  _onFlipEnd = ({ page, code }: { page?: string; code?: string }): void => {
     // A second card touched while the first turned finishes after its screen has opened.
     if (!page || !this.props.navigation.isFocused()) return;
     const routeNames = this.props.navigation.getState?.().routeNames;
-    if (routeNames && !routeNames.includes(page)) {
+    if (!isRouteName(page) || (routeNames && !routeNames.includes(page))) {
       // A route whose screen is not in this build opens nothing; no screen toggles `flipped`
       // for it, so the card would stay edge-on and vanish from the grid.
       this.props.dispatch(updateFlipCard(!this.props.flipped));
       return;
     }
-    this.props.navigation.navigate(page, { serviceCode: code });
-  }
+    // Seen through what a screen uses of the handle, which takes any route name with its parameters.
+    const navigation: ScreenNavigation = this.props.navigation;
+    navigation.navigate(page, { serviceCode: code });
+  };
 
-  _renderCard({ item }: { item: CardText }): ReactNode {
+  _renderCard = ({ item }: { item: CardText }): ReactNode => {
     return (
       <FlipCard
         page={item.page}
@@ -216,7 +234,7 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
         </View>
       </FlipCard>
     );
-  }
+  };
 
   _renderMain(): ReactNode {
     return (
@@ -253,7 +271,7 @@ export class HomePageScreen extends AppComponent<HomePageProps, HomePageState> {
 
 const mapState = (state: RootState) => ({ splashed: state.splashed, flipped: state.flipped });
 
-export const HomePage = connect(mapState)(HomePageScreen);
+export const HomePage = connect(mapState)(HomePageView);
 
 const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../../kit/Touchable';
 import { AppComponent } from '../../kit/AppComponent';
 import { ModalBox } from '../../kit/ModalBox';
 import { WebPanel } from '../../widgets/WebPanel';
@@ -21,8 +22,6 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
   constructor(props: PrivacyDialogProps) {
     super(props);
     this.state = { isOpen: false };
-    this._onAgree = this._onAgree.bind(this);
-    this._onDisagree = this._onDisagree.bind(this);
   }
 
   open(): void {
@@ -33,26 +32,26 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
     return this.state.isOpen;
   }
 
-  _onAgree(): void {
+  _onAgree = (): void => {
     this.setState({ isOpen: false });
     this.props.onAgree();
-  }
+  };
 
-  _onDisagree(): void {
+  _onDisagree = (): void => {
     this.setState({ isOpen: false });
     this.props.onDisagree();
-  }
+  };
 
   _renderBar(): ReactNode {
     return (
       <View style={styles.bar}>
-        <TouchableOpacity onPress={this._onDisagree} style={styles.barButton} accessibilityRole="button">
+        <Touchable onPress={this._onDisagree} style={styles.barButton}>
           <Text style={styles.barButtonText}>不同意</Text>
-        </TouchableOpacity>
+        </Touchable>
         <Text style={styles.title}>隐私政策</Text>
-        <TouchableOpacity onPress={this._onAgree} style={styles.barButton} accessibilityRole="button">
+        <Touchable onPress={this._onAgree} style={styles.barButton}>
           <Text style={styles.barButtonText}>同意</Text>
-        </TouchableOpacity>
+        </Touchable>
       </View>
     );
   }

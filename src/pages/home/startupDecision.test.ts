@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../services/AppConfig';
-import { fakeEntryConfig } from '../../services/installFakeHost';
+import { fakeEntryConfig } from '../../testing/installFakeHost';
 import { cardPages } from './cardPages';
 import { copyEntryConfig } from './copyEntryConfig';
 import { handshakeStep, isHandshakeBusy } from './handshakeStep';

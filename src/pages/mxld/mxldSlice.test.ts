@@ -1,5 +1,6 @@
 import * as A from '../../store/actions';
 import { initMxldState, mxldReducer } from './mxldSlice';
+import { foreignAction } from '../../testing/foreignAction';
 
 describe('mxld slice', () => {
   it.each([[0, 'cn'], [1, 'en']])('menu index %i sets lang %s until a later lang action', (index, lang) => {
@@ -10,7 +11,7 @@ describe('mxld slice', () => {
 
   it('returns a new record for the same page and the same record for an unknown type', () => {
     expect(mxldReducer(initMxldState, A.updateMxldPage(1))).not.toBe(initMxldState);
-    expect(mxldReducer(initMxldState, { type: 'X', category: 'MXLD' })).toBe(initMxldState);
+    expect(mxldReducer(initMxldState, foreignAction({ type: 'X', category: 'MXLD' }))).toBe(initMxldState);
   });
 
   it('clear empties the shared order maps in place, also as seen by a holder', () => {

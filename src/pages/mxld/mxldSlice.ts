@@ -1,6 +1,6 @@
 import * as T from '../../store/actionTypes';
-import type { StoreAction } from '../../store/storeAction';
-import type { MxldMenu, MxldState, OrderMap } from './mxldTypes';
+import { type MxldAction, unhandled } from '../../store/storeAction';
+import type { MxldState, OrderMap } from './mxldTypes';
 
 // One pair of order maps for the life of the app: panels change them in place, clear empties them.
 const emptyOrderMap = (): OrderMap => Object.create(null) as OrderMap;
@@ -17,25 +17,25 @@ function emptyInPlace(map: OrderMap): void {
   for (const key of Object.keys(map)) delete map[key];
 }
 
-export function mxldReducer(state: MxldState = initMxldState, action: StoreAction): MxldState {
+export function mxldReducer(state: MxldState = initMxldState, action: MxldAction): MxldState {
   switch (action.type) {
     case T.UPDATE_MXLD_MENU: {
-      const menu = action.data as MxldMenu;
+      const menu = action.data;
       return { ...state, menu, lang: menu.index === 0 ? 'cn' : 'en' };
     }
     case T.UPDATE_MXLD_PAGE:
-      return { ...state, page: action.data as MxldState['page'] };
+      return { ...state, page: action.data };
     case T.UPDATE_MXLD_TRACKS:
-      return { ...state, tracks: action.data as MxldState['tracks'] };
+      return { ...state, tracks: action.data };
     case T.UPDATE_MXLD_LANG:
-      return { ...state, lang: action.data as MxldState['lang'] };
+      return { ...state, lang: action.data };
     case T.UPDATE_MXLD_ORDERS:
-      return { ...state, orders: action.data as MxldState['orders'] };
+      return { ...state, orders: action.data };
     case T.CLEAR_MXLD:
       emptyInPlace(state.orders.chn);
       emptyInPlace(state.orders.eng);
       return initMxldState;
     default:
-      return state;
+      return unhandled(action, state);
   }
 }

@@ -5,9 +5,9 @@ import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { type Focusable, TextField } from '../../kit/TextField';
 import {
-  buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues,
-  initialValues, parseFieldText, verifyInput, zeroValues,
+  buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues, initialValues, verifyInput, zeroValues,
 } from './calculatorFormRules';
+import { parseFieldText } from '../../services/numberText';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
 import type { ExpectResultMap, FinalResultMap } from './profitTypes';
 
@@ -44,7 +44,6 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
       this.fields.set(row.key, createRef<TextField>());
       this.changeHandlers.set(row.key, (text) => this._onChangeText(row, text));
     }
-    this._onPress = this._onPress.bind(this);
   }
 
   onAttach(): void {
@@ -70,10 +69,10 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
     return false;
   }
 
-  _onPress(): void {
+  _onPress = (): void => {
     if (!this._verifyInput()) return;
     DeviceEvents.emit(PROFIT_ON_CALC, buildPayload(this.state.values, this.props.kind));
-  }
+  };
 
   _onChangeText(row: FormRow, text: string): void {
     const value = parseFieldText(text, row.isWhole);

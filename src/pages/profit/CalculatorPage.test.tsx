@@ -27,7 +27,7 @@ function mount(prepare?: (store: Store<RootState, StoreAction>) => void) {
   return { store, alerts, calcs, view, done: () => subs.forEach((s) => s.remove()) };
 }
 
-const field = (key: string) => screen.getByTestId(`field-${key}`) as HTMLInputElement;
+const field = (key: string) => screen.getByTestId<HTMLInputElement>(`field-${key}`);
 const type = (key: string, text: string) => fireEvent.change(field(key), { target: { value: text } });
 const calc = () => fireEvent.click(screen.getByText('计 算'));
 

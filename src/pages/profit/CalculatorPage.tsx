@@ -22,7 +22,6 @@ class CalculatorPageView extends AppComponent<CalculatorPageProps, CalculatorPag
   constructor(props: CalculatorPageProps) {
     super(props);
     this.state = { selectedIndex: 0 };
-    this.handleIndexChange = this.handleIndexChange.bind(this);
   }
 
   onAttach(): void {
@@ -33,9 +32,9 @@ class CalculatorPageView extends AppComponent<CalculatorPageProps, CalculatorPag
     return this.props.calc === 'expect' ? 0 : 1;
   }
 
-  handleIndexChange(index: number): void {
+  handleIndexChange = (index: number): void => {
     this.setState({ selectedIndex: index });
-  }
+  };
 
   render() {
     return (

@@ -15,12 +15,11 @@ export class FeeTablePage extends AppComponent<object, FeeTablePageState> {
   constructor(props: object) {
     super(props);
     this.state = { selectedIndex: 1 };
-    this.handleIndexChange = this.handleIndexChange.bind(this);
   }
 
-  handleIndexChange(index: number): void {
+  handleIndexChange = (index: number): void => {
     this.setState({ selectedIndex: index });
-  }
+  };
 
   render() {
     return (

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import type { FakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
 import {
   advance, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, stubFetch, teardownScreen,
-} from '../../widgets/ServicePage/pageTestKit';
+} from '../../testing/pageTestKit';
 import { PROFIT_ON_CALC } from './profitEvents';
 import { ProfitPage } from './ProfitPage';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { connect } from 'react-redux';
 import { clearProfit, updateProfit } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
@@ -10,7 +11,7 @@ import { ProfitResultPage } from './ProfitResultPage';
 import type { ProfitInputFields } from './profitTypes';
 import { TargetResultPage } from './TargetResultPage';
 
-export interface ProfitPageProps extends ScreenProps {
+export interface ProfitPageProps extends ScreenProps<'ProfitPage'> {
   /** `calc` of the profit slice: which result, if any, is page 3. */
   calc: string;
 }
@@ -19,10 +20,10 @@ export interface ProfitPageProps extends ScreenProps {
 export class ProfitPageView extends CalculatorScreen<ProfitPageProps, ServicePageState, ProfitInputFields> {
   protected readonly hintKey = 'profit';
 
-  protected deviceEvents(): Array<[string, (payload: never) => void]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [
-      [PROFIT_SHOW_ALERT, this._showAlert],
-      [PROFIT_ON_CALC, this._onCalc],
+      DeviceEvents.bind(PROFIT_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(PROFIT_ON_CALC, this._onCalc),
     ];
   }
 

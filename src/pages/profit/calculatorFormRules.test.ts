@@ -1,6 +1,7 @@
 import {
-  buildPayload, fieldText, type FormValues, initialValues, parseFieldText, PROFIT_FORM, TARGET_FORM, verifyInput,
+  buildPayload, fieldText, type FormValues, initialValues, PROFIT_FORM, TARGET_FORM, verifyInput,
 } from './calculatorFormRules';
+import { parseFieldText } from '../../services/numberText';
 import { initProfitState } from './profitSlice';
 
 const filled = (over: Partial<FormValues> = {}): FormValues => ({

@@ -48,16 +48,6 @@ export const TARGET_FORM: CalculatorFormKind = {
   payloadKeys: ['shares', 'monthes', 'days', 'amount', 'annualized_rate', 'buy_rate', 'sell_rate', 'cash_bonus'],
 };
 
-const DECIMAL_PREFIX = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
-const WHOLE_PREFIX = /^\s*[+-]?\d+/;
-
-/** The text's leading number; NaN when it has none (or the number is out of range). */
-export function parseFieldText(text: string, isWhole: boolean): number {
-  const m = (isWhole ? WHOLE_PREFIX : DECIMAL_PREFIX).exec(text);
-  const v = m ? Number(m[0]) : NaN;
-  return Number.isFinite(v) ? v : NaN;
-}
-
 /** What a field shows for a held value: the number when it is above 0, else nothing. */
 export function fieldText(v: number | undefined): string {
   return v !== undefined && v > 0 ? plainDecimal(v) : '';

@@ -5,6 +5,7 @@ import { holdingPeriod } from './holdingPeriod';
 import { initProfitInput, ProfitInput } from './ProfitInput';
 import { initProfitState, profitReducer } from './profitSlice';
 import type { ProfitInputFields } from './profitTypes';
+import { foreignAction } from '../../testing/foreignAction';
 
 const profit = (over: ProfitInputFields = {}): ProfitInputFields => ({
   calc_type: 'final', current_net: 1.5, shares: 800, monthes: 12, days: 5,
@@ -117,7 +118,7 @@ describe('target calculator', () => {
 
 describe('profitReducer', () => {
   it('starts with zero texts, no result and an empty period', () => {
-    expect(profitReducer(undefined, { type: '@@INIT' })).toBe(initProfitState);
+    expect(profitReducer(undefined, foreignAction({ type: '@@INIT' }))).toBe(initProfitState);
     expect(initProfitState.calc).toBe('');
     expect(initProfitState.final).toMatchObject({ period: '', buy_fee: '0.00', net_income: '0.00', annualized_rate: '0.00', amount: 0 });
     expect(initProfitState.expect).toMatchObject({ cost_net: '0.0000', target_net: '0.0000', target_rate: '0.00', annualized_rate: 0 });
@@ -139,13 +140,13 @@ describe('profitReducer', () => {
   });
 
   it('takes data that is no record as an input without fields', () => {
-    expect(profitReducer(initProfitState, { type: 'UPDATE_PROFIT', data: 5 })).toEqual(initProfitState);
+    expect(profitReducer(initProfitState, foreignAction({ type: 'UPDATE_PROFIT', data: 5 }))).toEqual(initProfitState);
   });
 
   it('returns to the start on clearProfit and ignores other actions', () => {
     const s = run(profit());
     expect(profitReducer(s, clearProfit())).toBe(initProfitState);
-    expect(profitReducer(s, { type: 'UPDATE_BANK_RATE' })).toBe(s);
+    expect(profitReducer(s, foreignAction({ type: 'UPDATE_BANK_RATE' }))).toBe(s);
   });
 
   it('computes from records built directly as well', () => {

@@ -1,5 +1,5 @@
 import { CLEAR_PROFIT, UPDATE_PROFIT } from '../../store/actionTypes';
-import type { StoreAction } from '../../store/storeAction';
+import { type ProfitAction, unhandled } from '../../store/storeAction';
 import { ExpectResult } from './ExpectResult';
 import { FinalResult } from './FinalResult';
 import { initProfitInput, ProfitInput } from './ProfitInput';
@@ -22,10 +22,10 @@ function calculate(state: ProfitState, data: ProfitInputFields | undefined): Pro
   return next;
 }
 
-export function profitReducer(state: ProfitState = initProfitState, action: StoreAction): ProfitState {
+export function profitReducer(state: ProfitState = initProfitState, action: ProfitAction): ProfitState {
   switch (action.type) {
-    case UPDATE_PROFIT: return calculate(state, action.data as ProfitInputFields | undefined);
+    case UPDATE_PROFIT: return calculate(state, action.data);
     case CLEAR_PROFIT: return initProfitState;
-    default: return state;
+    default: return unhandled(action, state);
   }
 }

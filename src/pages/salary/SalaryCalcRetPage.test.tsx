@@ -4,9 +4,9 @@ import { BackKey } from '../../kit/backKey';
 import { storage } from '../../services/storage';
 import { configSalary, updateSalary } from '../../store/actions';
 import { reducer } from '../../store/reducer';
-import { clearHintFlags, fakeNavigation, installHost, mountScreen, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
+import { clearHintFlags, fakeNavigation, installHost, mountScreen, teardownScreen } from '../../testing/pageTestKit';
 import { SalaryCalcRetPage } from './SalaryCalcRetPage';
-import { fixtureConfig, formData } from './salaryFixture';
+import { fixtureConfig, formData } from '../../testing/salaryFixture';
 import type { SalaryFormData } from './salaryTypes';
 
 const navigation = fakeNavigation();

@@ -9,7 +9,7 @@ import { SalaryGroupBarChart } from './SalaryGroupBarChart';
 import { SalaryPieChart } from './SalaryPieChart';
 import { salaryResultMode } from './salaryResultMode';
 
-export interface SalaryCalcRetPageProps extends ScreenProps {
+export interface SalaryCalcRetPageProps extends ScreenProps<'SalaryCalcRetPage'> {
   special_tax_deduction: number;
   previous: boolean;
   contrast: boolean;

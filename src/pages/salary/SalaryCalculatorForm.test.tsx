@@ -5,8 +5,9 @@ import { storage } from '../../services/storage';
 import { configSalary, settingSalary, storageSalary } from '../../store/actions';
 import { reducer } from '../../store/reducer';
 import { SalaryCalculatorForm } from './SalaryCalculatorForm';
-import { fixtureConfig } from './salaryFixture';
-import { readWhole, rateText } from './salaryFormRules';
+import { fixtureConfig } from '../../testing/salaryFixture';
+import { rateText } from './salaryFormRules';
+import { readWhole } from '../../services/numberText';
 
 function setup({ remembered = { city: '', housing_addon: '' }, isFocused = true } = {}) {
   const store = createStore(reducer);
@@ -23,7 +24,7 @@ function setup({ remembered = { city: '', housing_addon: '' }, isFocused = true 
   return { store, onCalc, showAlert };
 }
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const box = (label: string) => screen.getByRole('checkbox', { name: label });
 const calc = () => fireEvent.click(screen.getByText('计 算'));

@@ -1,17 +1,20 @@
 import { createRef, type RefObject } from 'react';
 import { connect } from 'react-redux';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
+import { ChoiceField } from '../../kit/ChoiceField';
 import { Icon } from '../../kit/Icon';
-import { ListPicker } from '../../kit/ListPicker';
 import { TextField } from '../../kit/TextField';
 import { CheckBox, type CheckBoxChange, ControlledCheckBox } from '../../modules/CheckBox';
 import { storage } from '../../services/storage';
 import { storageSalary, updateSalary } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
-import { CHOOSE, formRecord, knownCity, pickerSections, rateText, readWhole, verifyInput, type SalaryFormFields } from './salaryFormRules';
+import {
+  CHOOSE, formRecord, knownCity, pickerSections, rateText, verifyInput, type SalaryFormFields,
+} from './salaryFormRules';
+import { readWhole } from '../../services/numberText';
 import type { PickerRow, SalaryFormData, SalaryStorage } from './salaryTypes';
 
 export const STORAGE_KEY = 'calc-salary';
@@ -44,7 +47,6 @@ interface SalaryCalculatorFormState {
   socialText: string;
   housingText: string;
   specialText: string;
-  picker: 'city' | 'addon' | null;
 }
 
 const nothing = () => undefined;
@@ -72,7 +74,6 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
       socialText: '',
       housingText: '',
       specialText: '',
-      picker: null,
     };
   }
 
@@ -109,15 +110,15 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
     return false;
   }
 
-  _onChangeCity(row: { label: string }): void {
-    this.setState({ city: row.label, picker: null });
-    this._updateStorage(row.label, this.state.housing_addon);
-  }
+  _onChangeCity = (label: string): void => {
+    this.setState({ city: label });
+    this._updateStorage(label, this.state.housing_addon);
+  };
 
-  _onChangeHousingAddon(row: { label: string }): void {
-    this.setState({ housing_addon: row.label, housing_fund_ex_percent: rateText(row.label), picker: null });
-    this._updateStorage(this.state.city, row.label);
-  }
+  _onChangeHousingAddon = (label: string): void => {
+    this.setState({ housing_addon: label, housing_fund_ex_percent: rateText(label) });
+    this._updateStorage(this.state.city, label);
+  };
 
   _onChangeSalary = (text: string): void => {
     const n = readWhole(text);
@@ -164,12 +165,19 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
     (this.props.onCalc ?? nothing)(JSON.stringify(record));
   };
 
-  _renderPickerValue(value: string, which: 'city' | 'addon', label: string) {
+  _renderChoice(title: string, label: string, rows: PickerRow[], selected: string, onSelect: (label: string) => void) {
     return (
-      <Pressable role="button" aria-label={label} style={styles.pickerValue} onPress={() => this.setState({ picker: which })}>
-        <Text style={[styles.pickerText, !value && styles.placeholder]}>{value || CHOOSE}</Text>
-        <Icon name="angle-down" size={16} color="#888" />
-      </Pressable>
+      <ChoiceField
+        title={title}
+        label={label}
+        sections={pickerSections(rows)}
+        selectedLabel={selected || null}
+        onSelect={onSelect}
+        placeholder={CHOOSE}
+        accessory={<Icon name="angle-down" size={16} color="#888" />}
+        style={styles.pickerValue}
+        textStyle={styles.pickerText}
+      />
     );
   }
 
@@ -187,30 +195,6 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
           aria-label={label}
         />
       </View>
-    );
-  }
-
-  _renderPickers() {
-    const { picker } = this.state;
-    return (
-      <>
-        <ListPicker
-          isVisible={picker === 'city'}
-          sections={pickerSections(this.props.citys)}
-          selectedValue={this.props.city || null}
-          onSelect={(label) => this._onChangeCity({ label })}
-          onCancel={() => this.setState({ picker: null })}
-          cancelText="取 消"
-        />
-        <ListPicker
-          isVisible={picker === 'addon'}
-          sections={pickerSections(this.props.housing_addons)}
-          selectedValue={this.props.housing_addon || null}
-          onSelect={(label) => this._onChangeHousingAddon({ label })}
-          onCancel={() => this.setState({ picker: null })}
-          cancelText="取 消"
-        />
-      </>
     );
   }
 
@@ -232,7 +216,7 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
           />
           <View style={styles.row}>
             <Text style={styles.label}>选择所在城市：</Text>
-            {this._renderPickerValue(knownCity(this.props.city, this.props.citys), 'city', '选择所在城市')}
+            {this._renderChoice('选择所在城市', knownCity(this.props.city, this.props.citys), this.props.citys, this.props.city, this._onChangeCity)}
           </View>
           {this._renderNumberRow('社保汇缴基数：', this.socialField, s.socialText, this._onChangeSocial, this.housingField)}
           {this._renderNumberRow('公积金汇缴基数：', this.housingField, s.housingText, this._onChangeHousing, this.specialField)}
@@ -244,11 +228,10 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
           </View>
           <View style={styles.boxes}>
             <CheckBox label="汇缴补充住房公积金" checked={false} labelStyle={styles.boxLabel} onChange={this._onHousingEx} />
-            {this._renderPickerValue(this.props.housing_addon, 'addon', '补充住房公积金比例')}
+            {this._renderChoice('补充住房公积金比例', this.props.housing_addon, this.props.housing_addons, this.props.housing_addon, this._onChangeHousingAddon)}
           </View>
           <Button title="计 算" type="solid" onPress={this._onPress} style={styles.button} />
         </ScrollView>
-        {this._renderPickers()}
       </View>
     );
   }
@@ -264,7 +247,6 @@ const styles = StyleSheet.create({
   field: { flex: 1, borderBottomWidth: 0 },
   pickerValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 36, paddingHorizontal: 8, borderWidth: 1, borderColor: '#ddd', borderRadius: 4 },
   pickerText: { fontSize: 15, color: '#333' },
-  placeholder: { color: '#999' },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, columnGap: 6 },
   boxLabel: { fontSize: 14, marginLeft: 2 },
   button: { marginTop: 22 },

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { FakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import { CONFIG_FAIL_MESSAGE } from '../../widgets/ServicePage';
-import { advance, cipherReply, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, type ScreenStore, stubFetch, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
+import { advance, cipherReply, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, type ScreenStore, stubFetch, teardownScreen } from '../../testing/pageTestKit';
 import { parseSalaryConfig } from './parseSalaryConfig';
-import { fixtureReply } from './salaryFixture';
+import { fixtureReply } from '../../testing/salaryFixture';
 import { SalaryPage } from './SalaryPage';
 
 const descriptor = { ips: ['127.0.0.1'], ports: [9000, 9001], token: 'svc', domain: 'salary', services: ['/salary/config', 'http://127.0.0.1:9001/salary/help'] };

@@ -11,7 +11,7 @@ import {
 import { parseSalaryConfig } from './parseSalaryConfig';
 import { SalaryCalculatorForm, STORAGE_KEY } from './SalaryCalculatorForm';
 
-export interface SalaryPageProps extends ScreenProps {
+export interface SalaryPageProps extends ScreenProps<'SalaryPage'> {
   /** The remembered choices have been read (or tried) in this run. */
   init: boolean;
 }
@@ -31,7 +31,6 @@ class SalaryPageView extends ServicePage<SalaryPageProps, SalaryPageState> {
   constructor(props: SalaryPageProps) {
     super(props);
     this.state = { ...initServicePageState(), config_url: null };
-    this._onCalc = this._onCalc.bind(this);
   }
 
   protected onStart(): void {
@@ -75,10 +74,10 @@ class SalaryPageView extends ServicePage<SalaryPageProps, SalaryPageState> {
       });
   }
 
-  _onCalc(text: string): void {
+  _onCalc = (text: string): void => {
     this.props.navigation.navigate('SalaryCalcRetPage');
     this.sendLog(text, 'ok');
-  }
+  };
 
   protected _renderPages(): ReactNode {
     return <SalaryCalculatorForm key="tool" onCalc={this._onCalc} isFocused={this._isFocused} showAlert={this._showAlert} />;

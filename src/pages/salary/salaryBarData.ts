@@ -38,8 +38,8 @@ export interface SalaryBarInputs {
   company: CompanySalaryResult;
 }
 
-const partyOf = (i: SalaryBarInputs): Results => (i.type === 'company' ? i.company : i.personal) as unknown as Results;
-const personalOf = (i: SalaryBarInputs): Results => i.personal as unknown as Results;
+const partyOf = (i: SalaryBarInputs): Results => (i.type === 'company' ? i.company : i.personal);
+const personalOf = (i: SalaryBarInputs): Results => i.personal;
 
 export function getValueStd(i: SalaryBarInputs): number[] {
   const ex = hasSupplement(i.type === 'company' ? i.company : i.personal);

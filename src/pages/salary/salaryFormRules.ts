@@ -4,13 +4,6 @@ import type { PickerRow, SalaryFormData } from './salaryTypes';
 
 export const CHOOSE = '请选择';
 
-/** Leading blanks and sign, then the leading digits; 0 where the text has no leading number. */
-export function readWhole(text: string): number {
-  const m = /^\s*([+-]?\d+)/.exec(text);
-  const n = m ? Number.parseInt(m[1], 10) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The rate of a percentage label as a fraction text: "10%" → "0.10"; 0 for a label without a number. */
 export function rateText(label: string): string | 0 {
   const n = Number.parseInt(label.replace('%', ''), 10);

@@ -2,10 +2,11 @@ import * as A from '../../store/actions';
 import { CompanySalary } from './CompanySalary';
 import { PersonalSalary } from './PersonalSalary';
 import { SalaryInput } from './SalaryInput';
-import { fixtureConfig, formData, taxTable } from './salaryFixture';
+import { fixtureConfig, formData, taxTable } from '../../testing/salaryFixture';
 import { incomeTax } from './salaryRules';
 import { clamp, initSalaryState, salaryReducer } from './salarySlice';
 import type { SalaryState } from './salaryTypes';
+import { foreignAction } from '../../testing/foreignAction';
 
 const configured = (): SalaryState => salaryReducer(initSalaryState, A.configSalary(fixtureConfig()));
 const calc = (form: Parameters<typeof formData>[1] & { salary?: number } = {}) => {
@@ -135,8 +136,8 @@ describe('salary slice', () => {
   });
 
   it('ignores a setting without payload and any other type', () => {
-    expect(salaryReducer(initSalaryState, { type: 'SETTING_SALARY', category: 'SALARY' })).toBe(initSalaryState);
-    expect(salaryReducer(initSalaryState, { type: 'OTHER', category: 'SALARY' })).toBe(initSalaryState);
+    expect(salaryReducer(initSalaryState, foreignAction({ type: 'SETTING_SALARY', category: 'SALARY' }))).toBe(initSalaryState);
+    expect(salaryReducer(initSalaryState, foreignAction({ type: 'OTHER', category: 'SALARY' }))).toBe(initSalaryState);
   });
 
   it('clears everything but the remembered choices and marks the read as done', () => {

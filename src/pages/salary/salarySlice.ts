@@ -1,10 +1,10 @@
 import * as T from '../../store/actionTypes';
-import type { StoreAction } from '../../store/storeAction';
+import { type SalaryAction, unhandled } from '../../store/storeAction';
 import { CompanySalary } from './CompanySalary';
 import { PersonalSalary } from './PersonalSalary';
 import { SalaryInput } from './SalaryInput';
 import type {
-  CityLimit, PickerRow, SalaryConfig, SalaryFormData, SalarySetting, SalarySettingRows, SalaryState, SalaryStorage,
+  CityLimit, PickerRow, SalaryConfig, SalaryFormData, SalarySetting, SalarySettingRows, SalaryState,
 } from './salaryTypes';
 
 function zeroInput(): SalaryInput {
@@ -97,21 +97,21 @@ export function settingRows(setting: SalarySetting): SalarySettingRows {
   return { citys, housing_addons: setting.housing_addons.map((label) => ({ label })) };
 }
 
-export function salaryReducer(state: SalaryState = initSalaryState, action: StoreAction): SalaryState {
+export function salaryReducer(state: SalaryState = initSalaryState, action: SalaryAction): SalaryState {
   switch (action.type) {
     case T.INIT_SALARY:
-      return { ...state, init: action.data as boolean };
+      return { ...state, init: action.data };
     case T.CONFIG_SALARY:
-      return { ...state, config: action.data as SalaryConfig };
+      return { ...state, config: action.data };
     case T.SETTING_SALARY:
-      return action.data ? { ...state, setting: settingRows(action.data as SalarySetting) } : state;
+      return action.data ? { ...state, setting: settingRows(action.data) } : state;
     case T.STORAGE_SALARY:
-      return { ...state, storage: action.data as SalaryStorage };
+      return { ...state, storage: action.data };
     case T.UPDATE_SALARY:
-      return calculate(state, action.data as SalaryFormData);
+      return calculate(state, action.data);
     case T.CLEAR_SALARY:
       return { ...initSalaryState, init: true, storage: state.storage };
     default:
-      return state;
+      return unhandled(action, state);
   }
 }

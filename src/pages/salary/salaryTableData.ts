@@ -57,7 +57,7 @@ export function getTableData(p: Results, c: Results): string[][] {
       case 'both': return [withRate(p, f), withRate(c, f)];
       case 'companyOnly': return ['', withRate(c, f)];
       case 'total': return [get(p, f), get(c, f)];
-      default: return [get(p, f), ''];
+      case 'personalOnly': case 'tax': case 'afterTax': return [get(p, f), ''];
     }
   });
   return [...body, [get(p, 'total_sum'), get(c, 'total_sum')]];
@@ -69,7 +69,7 @@ export function getTableDataStd(p: Results, c: Results): string[][] {
     switch (kind(i)) {
       case 'both': case 'total': return [get(p, f), get(p, std), get(c, f), get(c, std)];
       case 'companyOnly': return ['', '', get(c, f), get(c, std)];
-      default: return [get(p, f), get(p, std), '', ''];
+      case 'personalOnly': case 'tax': case 'afterTax': return [get(p, f), get(p, std), '', ''];
     }
   });
 }
@@ -81,7 +81,7 @@ function twoVariants(p: Results, c: Results, suffix: '_pre' | '_no_spec'): strin
       case 'both': case 'total': return [get(p, f), get(p, f), get(c, f)];
       case 'companyOnly': return ['', '', get(c, f)];
       case 'personalOnly': return [get(p, f), get(p, f), ''];
-      default: return [get(p, `${f}${suffix}`), get(p, f), ''];
+      case 'tax': case 'afterTax': return [get(p, `${f}${suffix}`), get(p, f), ''];
     }
   });
 }
@@ -96,8 +96,8 @@ export const getTableSumSpec = getTableSumPre;
 export function salaryTableModel(
   mode: SalaryResultMode, personal: PersonalSalaryResult, company: CompanySalaryResult,
 ): SalaryTableModel {
-  const p = personal as unknown as Results;
-  const c = company as unknown as Results;
+  const p: Results = personal;
+  const c: Results = company;
   const tableTitle = ROWS.map(([label]) => label);
   switch (mode) {
     case 'plain':

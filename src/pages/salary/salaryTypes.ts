@@ -91,7 +91,8 @@ export interface SalaryFormData extends SalaryInput {
   is_contrast_standard: boolean;
 }
 
-export interface PersonalSalaryResult {
+// A type, not an interface, so the figures can be read by field name as a plain record.
+export type PersonalSalaryResult = {
   salary_before_tax: number;
   special_tax_deduction: number;
   endowment_insurance: number;
@@ -122,9 +123,10 @@ export interface PersonalSalaryResult {
   salary_after_tax_pre: number;
   salary_after_tax_no_spec: number;
   total_sum: number;
-}
+};
 
-export interface CompanySalaryResult {
+// A type, not an interface, so the figures can be read by field name as a plain record.
+export type CompanySalaryResult = {
   endowment_insurance: number;
   endowment_insurance_std: number;
   endowment_insurance_percent: string;
@@ -150,7 +152,7 @@ export interface CompanySalaryResult {
   total_contribution_std: number;
   total_sum: number;
   total_sum_std: number;
-}
+};
 
 export interface SalaryState {
   /** The page has read, or tried to read, the remembered choices in this run. */

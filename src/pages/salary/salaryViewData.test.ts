@@ -1,6 +1,6 @@
 import * as A from '../../store/actions';
 import { getValueCustom, salaryBarModel, wholeUp } from './salaryBarData';
-import { fixtureConfig, formData } from './salaryFixture';
+import { fixtureConfig, formData } from '../../testing/salaryFixture';
 import { salaryPieModel } from './salaryPieData';
 import { salaryResultMode } from './salaryResultMode';
 import { initSalaryState, salaryReducer } from './salarySlice';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../../kit/Touchable';
 import { AppComponent } from '../../kit/AppComponent';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { LinkServer } from '../../services/LinkServer';
@@ -38,9 +39,9 @@ export class AboutUsPanel extends AppComponent<AboutUsPanelProps> {
     return (
       <View style={styles.links}>
         {LINKS.map(({ title, page }) => (
-          <TouchableOpacity key={title} style={styles.link} onPress={() => this._onLink(page)} accessibilityRole="link">
+          <Touchable key={title} style={styles.link} onPress={() => this._onLink(page)} role="link">
             <Text style={styles.linkText}>{title}</Text>
-          </TouchableOpacity>
+          </Touchable>
         ))}
       </View>
     );

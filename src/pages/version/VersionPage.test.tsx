@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackKey } from '../../kit/backKey';
-import { fakeCipher, type FakeHost } from '../../services/installFakeHost';
+import { fakeCipher, type FakeHost } from '../../testing/installFakeHost';
 import { TabPager } from '../../widgets/TabPager';
 import { CONFIG_FAIL_MESSAGE } from '../../widgets/ServicePage';
-import { advance, cipherReply, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen } from '../../widgets/ServicePage/pageTestKit';
+import { advance, cipherReply, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen } from '../../testing/pageTestKit';
 import { VersionPage } from './VersionPage';
 
 const descriptor = { ips: ['127.0.0.1'], ports: [8080], token: 'svc', domain: 'about', services: ['http://127.0.0.1:8080/notes', 'http://127.0.0.1:8080/abacor/privacy'] };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { AesServer } from '../../services/AesServer';
 import { AppConfig } from '../../services/AppConfig';
 import { cancelableFetch } from '../../services/cancelableFetch';
@@ -19,20 +20,19 @@ export interface VersionPageState extends ServicePageState {
 const PAGE_MOVE_DELAY_MS = 200;
 
 /** Version notes: the about panel, the notes and privacy pages, and the market list. */
-export class VersionPage extends ServicePage<ScreenProps, VersionPageState> {
+export class VersionPage extends ServicePage<ScreenProps<'VersionPage'>, VersionPageState> {
   protected readonly hintKey = 'version';
   protected readonly initialPage = 1;
   protected readonly prerenderingSiblingsNumber = 4;
   protected readonly backThreshold = 1;
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'VersionPage'>) {
     super(props);
     this.state = { ...initServicePageState(), zend_url: null, privacy_url: null, items: null };
-    this._onPage = this._onPage.bind(this);
   }
 
-  protected deviceEvents(): Array<[string, (page: never) => void]> {
-    return [[VERSION_ON_PAGE, this._onPage]];
+  protected deviceEvents(): DeviceEventBinding[] {
+    return [DeviceEvents.bind(VERSION_ON_PAGE, this._onPage)];
   }
 
   protected takeServices(d: ServiceDescriptor): Partial<VersionPageState> {
@@ -74,10 +74,10 @@ export class VersionPage extends ServicePage<ScreenProps, VersionPageState> {
       );
   }
 
-  _onPage(page: number): void {
+  _onPage = (page: number): void => {
     if (!this._isFocused()) return;
     this.later(PAGE_MOVE_DELAY_MS, () => this.goToPage(page));
-  }
+  };
 
   protected _renderPages(): ReactNode {
     return <AboutUsPanel key="about" isFocused={this._isFocused} showAlert={this._showAlert} items={this.state.items} />;

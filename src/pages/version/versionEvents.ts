@@ -3,3 +3,9 @@ export const VERSION_ON_PAGE = 'version_on_page';
 
 export const PRIVACY_PAGE = 3;
 export const NOTES_PAGE = 2;
+
+declare module '../../kit/deviceEvents' {
+  interface DeviceEventMap {
+    [VERSION_ON_PAGE]: number;
+  }
+}

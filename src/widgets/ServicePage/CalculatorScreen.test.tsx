@@ -1,17 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { BackKey } from '../../kit/backKey';
-import { DeviceEvents } from '../../kit/deviceEvents';
+import { type DeviceEventName, DeviceEvents } from '../../kit/deviceEvents';
 import { BankRatePage } from '../../pages/bankrate/BankRatePage';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from '../../pages/profit/profitEvents';
 import { ProfitPage } from '../../pages/profit/ProfitPage';
-import type { FakeHost } from '../../services/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import type { RootState } from '../../store/rootState';
 import {
   advance, cipherReply, clearHintFlags, fakeNavigation, type HostKeys, htmlReply, installConnectedHost, isBusy, mountScreen,
   pageCount, pressConfirm, stubFetch, teardownScreen,
-} from './pageTestKit';
+} from '../../testing/pageTestKit';
 import type { ScreenProps } from './screenTypes';
 
 interface CalculatorCase {
@@ -24,8 +24,8 @@ interface CalculatorCase {
   reply: (url: string) => unknown;
   /** The usage records sent by the time the screen is ready. */
   startRecords: unknown[][];
-  calcEvent: string;
-  alertEvent: string;
+  calcEvent: DeviceEventName;
+  alertEvent: DeviceEventName;
   input: object;
   calcOf: (s: RootState) => string;
   /** What the slice holds once the input is taken. */

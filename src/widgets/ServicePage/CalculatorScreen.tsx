@@ -24,11 +24,6 @@ export abstract class CalculatorScreen<
   protected readonly backThreshold: number = CALCULATOR_PAGE;
   protected readonly prerenderingSiblingsNumber: number = 4;
 
-  constructor(props: P) {
-    super(props);
-    this._onCalc = this._onCalc.bind(this);
-  }
-
   protected isSwipeRuleMet(i: number): boolean {
     return i === TABLE_PAGE;
   }
@@ -41,7 +36,7 @@ export abstract class CalculatorScreen<
     return {};
   }
 
-  _onCalc(input: I): void {
+  _onCalc = (input: I): void => {
     if (!this._isFocused()) return;
     this.setState({ ...this.onCalcStart(), isProcess: true } as Pick<S, keyof S>);
     // A timer of the screen: leaving within the delay drops the dispatch.
@@ -52,5 +47,5 @@ export abstract class CalculatorScreen<
     });
     // NaN is written as null by JSON, as the record expects.
     this.sendLog(JSON.stringify(input), 'ok');
-  }
+  };
 }

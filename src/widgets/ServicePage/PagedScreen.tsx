@@ -1,5 +1,5 @@
-import { type ContextType, createRef, type ReactNode } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { createRef, type ReactNode } from 'react';
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Store } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
@@ -11,8 +11,8 @@ import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { TabPager } from '../TabPager';
 import { backedKey, loadFirstUseHint, swipedKey } from './firstUseHint';
-import { backKeyStep, rightOfToolPage } from './pagerRules';
-import type { ScreenProps } from './screenTypes';
+import { backKeyStep, rightOfToolPage } from './backAndSwipeRules';
+import type { FrameProps } from './screenTypes';
 
 export interface PagedScreenState {
   /** The swipe flag as loaded on attach; true suppresses the swipe hint and its saving. */
@@ -26,9 +26,10 @@ export interface PagedScreenState {
  * hardware back key against the back threshold and page changes against the swipe rule; its
  * timers and answers end with the screen (AppComponent). `ServicePage` and `ServiceResultPage` build on it.
  */
-export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenState> extends AppComponent<P, S> {
+export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenState> extends AppComponent<P, S> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  // The Provider holds the app's store: its context value, typed as such.
+  declare context: ReactReduxContextValue<RootState, StoreAction> | null;
 
   /** Prefix of the two hint flags in storage; null shows no hint and saves no flag. */
   protected readonly hintKey: string | null = null;
@@ -45,13 +46,6 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
 
   private _backHandle: { remove(): void } | null = null;
 
-  constructor(props: P) {
-    super(props);
-    this._handleBackEvent = this._handleBackEvent.bind(this);
-    this._onChangeTab = this._onChangeTab.bind(this);
-    this._onBack = this._onBack.bind(this);
-  }
-
   /** Which page index reported by the pager saves the swipe flag. */
   protected isSwipeRuleMet(i: number): boolean {
     return rightOfToolPage(i);
@@ -59,7 +53,7 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
 
   protected get store(): Store<RootState, StoreAction> {
     if (!this.context) throw new Error('screen drawn outside the store provider');
-    return this.context.store as unknown as Store<RootState, StoreAction>;
+    return this.context.store;
   }
 
   protected toggleFlipped(): void {
@@ -105,7 +99,7 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
     this.pager.current?.goToPage(i);
   }
 
-  protected _handleBackEvent(): boolean {
+  protected _handleBackEvent = (): boolean => {
     // A screen covered by another (its result screen) leaves the key, and its flag, to the one in view.
     if (!this.props.navigation.isFocused()) return false;
     const step = backKeyStep(this.current_page, this.backThreshold);
@@ -115,19 +109,19 @@ export abstract class PagedScreen<P extends ScreenProps, S extends PagedScreenSt
     }
     this.saveBackFlag();
     return false;
-  }
+  };
 
-  protected _onBack(): void {
+  protected _onBack = (): void => {
     this.saveBackFlag();
     this.props.navigation.goBack();
-  }
+  };
 
-  protected _onChangeTab({ i }: { i: number }): void {
+  protected _onChangeTab = ({ i }: { i: number }): void => {
     this.current_page = i;
     if (!this.state.isSwiped && this.hintKey !== null && this.isSwipeRuleMet(i)) {
       saveFlag(swipedKey(this.hintKey));
     }
-  }
+  };
 
   /** While true, a swipe does not turn pages. */
   protected isPagerLocked(): boolean {

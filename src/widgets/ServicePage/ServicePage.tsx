@@ -2,7 +2,7 @@ import { Children, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TimerHandle } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
-import { DeviceEvents } from '../../kit/deviceEvents';
+import type { DeviceEventBinding } from '../../kit/deviceEvents';
 import { AesServer } from '../../services/AesServer';
 import { AppConfig } from '../../services/AppConfig';
 import { getApiToken, getApiTokens } from '../../services/apiTokens';
@@ -22,7 +22,7 @@ import { type ConfigSteps, failConfig, loadConfig, requestConfig, takeConfigRepl
 import { CONNECT_POLL_MS, CONNECT_SPARE_POLLS, connectStep } from './connectPoll';
 import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
 import { PagedScreen, type PagedScreenState } from './PagedScreen';
-import type { ScreenProps } from './screenTypes';
+import type { FrameProps } from './screenTypes';
 import { parseDescriptor, type ServiceDescriptor, serviceEntry, serviceHost } from './serviceDescriptor';
 
 export const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
@@ -63,8 +63,6 @@ export function initServicePageState(): ServicePageState {
   };
 }
 
-type Listener = (payload: never) => void;
-
 /**
  * The frame of every screen but the home page: connection check, descriptor, service
  * configuration (reply cache first), pager with start, feature, web and end pages, first-use
@@ -82,18 +80,18 @@ type Listener = (payload: never) => void;
  * - `parseConfig(reply)`: takes the parsed reply (dispatch or setState); throw to reject it.
  *   `fetchConfig(url)` is the GET in reply mode 1 with `api_token`; override it for another form
  *   and end it with `configLoaded(url, text)` or `configFailed(hasRecord)`.
- * - `deviceEvents()`: [name, handler] pairs listened to while attached.
+ * - `deviceEvents()`: listeners bound to their names (`DeviceEvents.bind`), subscribed while attached.
  * - `clearSlice()`: dispatch the slice's clear action on detach.
  * - `onStart()`: own start-up work after the frame's attach steps.
  * - `_renderPages()`: the feature pages, each with a `key`; `_renderWebView()` may be overridden
  *   to return several pages. `isOverlayShown()` may add a condition to the busy overlay.
  * Helpers: `_isFocused()`, `_showAlert(text)`, `goToPage(i)`, `later(ms, fn)`,
- * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status)`, `this.store`.
+ * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status, time?)`, `this.store`.
  * A subclass that overrides onAttach/onDetach calls super; its own state extends
  * `ServicePageState` and starts from `initServicePageState()`.
  */
 export abstract class ServicePage<
-  P extends ScreenProps = ScreenProps,
+  P extends FrameProps = FrameProps,
   S extends ServicePageState = ServicePageState,
 > extends PagedScreen<P, S> {
   /** Whether the descriptor's token is merged into the store's token map. */
@@ -122,9 +120,6 @@ export abstract class ServicePage<
   constructor(props: P) {
     super(props);
     this.state = initServicePageState() as S;
-    this._onAlertTag = this._onAlertTag.bind(this);
-    this._isFocused = this._isFocused.bind(this);
-    this._showAlert = this._showAlert.bind(this);
   }
 
   onAttach(): void {
@@ -136,7 +131,7 @@ export abstract class ServicePage<
       this.addBackHandler();
       this._askState();
     }
-    this._listeners = this.deviceEvents().map(([name, handler]) => DeviceEvents.addListener(name, handler));
+    this._listeners = this.deviceEvents().map((binding) => binding.subscribe());
     this.startFirstUseHint();
     this.onStart();
   }
@@ -166,7 +161,7 @@ export abstract class ServicePage<
 
   protected parseConfig(_reply: unknown): void {}
 
-  protected deviceEvents(): Array<[string, Listener]> {
+  protected deviceEvents(): DeviceEventBinding[] {
     return [];
   }
 
@@ -252,22 +247,22 @@ export abstract class ServicePage<
     failConfig(hasRecord, this._configSteps);
   }
 
-  /** A usage record of this screen, timed now. */
-  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss'): void {
+  /** A usage record of this screen, timed now unless given the time its request started. */
+  protected sendLog(content: string, status: 'ok' | 'ng' | 'nt' | 'loss', time: number = Date.now()): void {
     const { serviceCode, domain } = this.state;
     Promise.resolve()
-      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(Date.now()), content, status))
+      .then(() => FuncLog.sendLog(serviceCode ?? '', domain ?? '', String(time), content, status))
       .catch(logException);
   }
 
-  _isFocused(): boolean {
+  _isFocused = (): boolean => {
     return this.isAttached && this.props.navigation.isFocused();
-  }
+  };
 
   /** A message with no tag: its button only hides the dialog. */
-  _showAlert(text: string): void {
+  _showAlert = (text: string): void => {
     if (this.isAttached) this._openAlert(text, '');
-  }
+  };
 
   private _askState(): void {
     Promise.resolve()
@@ -287,16 +282,16 @@ export abstract class ServicePage<
     });
   }
 
-  private _openAlert(message: string, tag: string): void {
+  protected _openAlert(message: string, tag: string): void {
     this.alert.current?.alertWithType('confirm', ALERT_TITLE, message, tag);
   }
 
   // ---- handlers ------------------------------------------------------------------------------
 
-  protected _onAlertTag(tag: string): void {
+  protected _onAlertTag = (tag: string): void => {
     if (tag === 'exit') BackKey.exitApp();
     else if (tag === 'back') this.props.navigation.goBack();
-  }
+  };
 
   // ---- drawing -------------------------------------------------------------------------------
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageFooter } from '../PageFooter';
 import { PageHeader } from '../PageHeader';
 import { PagedScreen, type PagedScreenState } from './PagedScreen';
-import type { ScreenProps } from './screenTypes';
+import type { FrameProps } from './screenTypes';
 
 export type ServiceResultPageState = PagedScreenState;
 
@@ -14,7 +14,7 @@ export type ServiceResultPageState = PagedScreenState;
  * `isSwipeRuleMet(i)` and `_renderPages()` (the pages, each with a `key`).
  */
 export abstract class ServiceResultPage<
-  P extends ScreenProps = ScreenProps,
+  P extends FrameProps = FrameProps,
   S extends ServiceResultPageState = ServiceResultPageState,
 > extends PagedScreen<P, S> {
   constructor(props: P) {

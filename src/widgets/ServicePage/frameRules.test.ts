@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { connectStep } from './connectPoll';
 import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
 import { firstUseHint, loadFirstUseHint } from './firstUseHint';
-import { backKeyStep } from './pagerRules';
+import { backKeyStep } from './backAndSwipeRules';
 import { parseDescriptor, serviceBase, serviceUrl } from './serviceDescriptor';
 
 describe('frame state table', () => {

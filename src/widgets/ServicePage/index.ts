@@ -2,6 +2,6 @@ export { ServicePage, initServicePageState, type ServicePageState, EXIT_MESSAGE,
 export { CalculatorScreen, CALC_DELAY_MS } from './CalculatorScreen';
 export { ServiceResultPage, type ServiceResultPageState } from './ServiceResultPage';
 export { logException } from '../../services/logException';
-export type { ScreenNavigation, ScreenProps, ServiceRouteParams } from './screenTypes';
+export type { FrameProps, NavigateArgs, ScreenNavigation, ScreenProps, ServiceRouteParams } from './screenTypes';
 export { parseDescriptor, serviceBase, serviceEntry, serviceHost, serviceUrl, type ServiceDescriptor } from './serviceDescriptor';
-export { rightOfToolPage } from './pagerRules';
+export { rightOfToolPage } from './backAndSwipeRules';

@@ -1,19 +1,23 @@
-/** What a screen uses of the stack navigator's handle. */
+import type { RouteName, RouteParams } from '../../app/routeParams';
+import type { ServiceRouteParams } from '../../app/routeParams';
+
+export type { ScreenProps, ServiceRouteParams } from '../../app/routeParams';
+
+/** What a screen uses of the stack navigator's handle; the stack's own handle has all of it. */
 export interface ScreenNavigation {
-  navigate(name: string, params?: object): void;
+  navigate<N extends RouteName>(...args: NavigateArgs<N>): void;
   goBack(): void;
   isFocused(): boolean;
   /** The stack's state; `routeNames` lists the routes registered in this build. */
   getState?(): { routeNames: readonly string[] };
 }
 
-/** The route parameters a card gives the screen it opens. */
-export interface ServiceRouteParams {
-  serviceCode?: string;
-}
+/** A route name and its parameters; the parameters may be left out where the route takes none. */
+export type NavigateArgs<N extends RouteName> =
+  undefined extends RouteParams[N] ? [name: N, params?: RouteParams[N]] : [name: N, params: RouteParams[N]];
 
-/** Inputs the stack gives every screen; a screen's own props extend these. */
-export interface ScreenProps {
+/** What the screen frames use of their props; the stack's props of every route have it. */
+export interface FrameProps {
   navigation: ScreenNavigation;
-  route: { name?: string; params?: ServiceRouteParams };
+  route: { params?: ServiceRouteParams };
 }

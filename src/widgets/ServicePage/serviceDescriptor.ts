@@ -23,7 +23,7 @@ export function parseDescriptor(text: string): ServiceDescriptor {
   if (typeof r.token !== 'string') throw new Error('service descriptor without token');
   if (typeof r.domain !== 'string') throw new Error('service descriptor without domain');
   if (!isTextList(r.services)) throw new Error('service descriptor without services');
-  return { ips: r.ips, ports: r.ports as Array<number | string>, token: r.token, domain: r.domain, services: r.services };
+  return { ips: r.ips, ports: r.ports, token: r.token, domain: r.domain, services: r.services };
 }
 
 /** First host ":" last port. */

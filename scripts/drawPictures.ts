@@ -1,4 +1,5 @@
-// Draws the app's pictures from SVG in headless chromium: `npx tsx src/images/drawPictures.ts`.
+// Draws the app's pictures from SVG in headless chromium: `npx tsx scripts/drawPictures.ts`
+// (or name the files to draw: `npx tsx scripts/drawPictures.ts pysd.png`).
 // Not bundled; run again after changing a drawing.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -10,7 +11,8 @@ interface Drawing {
   svg: string;
 }
 
-const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+// Picture paths are relative to the app's picture folder.
+const here = (p: string) => fileURLToPath(new URL(p, new URL('../src/images/', import.meta.url)));
 
 const glyph = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72" width="72" height="72">
@@ -87,6 +89,17 @@ const drawings: Drawing[] = [
     svg: card('#e74c3c', '#c0392b', '<text x="120" y="130" font-size="64" text-anchor="middle" fill="white" font-family="sans-serif">pīn</text>'),
   },
   {
+    file: 'pysd.png', width: 480, height: 220,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 480 220" width="480" height="220">
+      <rect x="10" y="10" width="460" height="200" rx="24" fill="#fdecea"/>
+      <g font-family="sans-serif" text-anchor="middle">
+        <text x="100" y="150" font-size="110" fill="#e74c3c">拼</text>
+        <text x="240" y="150" font-size="110" fill="#e74c3c">音</text>
+        <g font-size="44" fill="#c0392b"><text x="365" y="85">ā á</text><text x="365" y="160">ǎ à</text></g>
+      </g>
+      <path d="M60 185 Q240 160 420 185" fill="none" stroke="#e74c3c" stroke-width="5" stroke-linecap="round"/></svg>`,
+  },
+  {
     file: 'imxld.png', width: 240, height: 220,
     svg: card('#8e44ad', '#5b2c6f', '<path d="M95 70 V140 a18 14 0 1 1 -10 -12 V80 L160 62 V125 a18 14 0 1 1 -10 -12 V74 Z" fill="white"/>'),
   },
@@ -148,7 +161,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   try {
     const page = await browser.newPage();
-    for (const drawing of drawings) {
+    const only = process.argv.slice(2);
+    for (const drawing of drawings.filter((d) => only.length === 0 || only.some((name) => d.file.endsWith(name)))) {
       const isJpeg = drawing.file.endsWith('.jpg');
       await page.setViewportSize({ width: drawing.width, height: drawing.height });
       await page.setContent(

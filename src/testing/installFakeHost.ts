@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { vi } from 'vitest';
-import type { EntryConfig } from './EntryConfig';
-import type { HostModules } from './hostModules';
+import type { EntryConfig } from '../services/EntryConfig';
+import type { HostModules } from '../services/hostModules';
 
 // Test helper: a host whose every call is a spy. Texts "enc(<key>):<plain>" stand for cipher texts.
 
@@ -52,6 +52,8 @@ export function fakeHostModules() {
     LinkServer: { startWithPackageName: vi.fn(async () => Promise.reject(new Error('本机未安装该应用'))) },
     SplashScreen: { hide: vi.fn() },
     AppInfo: { getBuildNumber: vi.fn(() => '20000') },
+    AnsjServer: { parseStr: vi.fn(async (text: string): Promise<unknown> => Array.from(text)) },
+    TtsServer: { setting: vi.fn(), startSpeaking: vi.fn() },
   } satisfies HostModules;
 }
 

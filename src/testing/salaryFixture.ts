@@ -1,5 +1,5 @@
 // Shared by the salary tests: the tax rules of the salary service and two sample cities.
-import type { SalaryConfig, SalaryFormData, TaxBracket } from './salaryTypes';
+import type { SalaryConfig, SalaryFormData, TaxBracket } from '../pages/salary/salaryTypes';
 
 const bracket = (min: number, max: number | null, rate: number, deduction: number): TaxBracket => ({ min, max, rate, deduction });
 

@@ -3,14 +3,14 @@ import { type ComponentType, createElement, createRef } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { type Mock, vi } from 'vitest';
-import { AppConfig } from '../../services/AppConfig';
-import { fakeCipher, type FakeHost, installFakeHost } from '../../services/installFakeHost';
-import { storage } from '../../services/storage';
-import { reducer } from '../../store/reducer';
-import type { RootState } from '../../store/rootState';
-import type { StoreAction } from '../../store/storeAction';
-import { backedKey, swipedKey } from './firstUseHint';
-import type { ScreenNavigation, ScreenProps } from './screenTypes';
+import { AppConfig } from '../services/AppConfig';
+import { fakeCipher, type FakeHost, installFakeHost } from './installFakeHost';
+import { storage } from '../services/storage';
+import { reducer } from '../store/reducer';
+import type { RootState } from '../store/rootState';
+import type { StoreAction } from '../store/storeAction';
+import { backedKey, swipedKey } from '../widgets/ServicePage/firstUseHint';
+import type { ScreenNavigation, ServiceRouteParams } from '../widgets/ServicePage/screenTypes';
 
 // Shared steps of the screen tests: a fake host, fake timers, a mounted screen and its probes.
 // For tests only.
@@ -102,7 +102,7 @@ export interface MountOptions {
   /** A store to mount into, e.g. to mount again over the state left behind; else a fresh one. */
   store?: ScreenStore;
   /** The route the screen gets in place of the one built from the service code. */
-  route?: ScreenProps['route'];
+  route?: { params?: ServiceRouteParams };
 }
 
 /**

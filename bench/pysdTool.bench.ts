@@ -1,0 +1,81 @@
+// The pinyin tool in headless chromium against the real server: from the release of "拼音声调" to the
+// red line drawn (goal: median ≤ 300 ms), and from the release of a tap on the line to the first
+// sound playing (goal: median ≤ 400 ms; each run speaks a new text, so nothing comes from a cache).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/findChromium';
+import { ensureAppBuilt } from '../server/appBuild';
+import { buildServer } from '../server/buildServer';
+import { readSettings } from '../server/settings';
+
+const RUNS = 10;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const TEXTS = ['银行行长在行走', '他长大了', '春天来了', '我们去公园', '今天天气很好', '小猫在睡觉', '妈妈在做饭', '弟弟爱画画', '老师在上课', '星星眨眼睛', '秋天的树叶', '红色的花朵'];
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+ensureAppBuilt(root, () => {});
+const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
+const server = buildServer(readSettings({ ABACOR_DATA: work, ABACOR_DIST: join(root, 'dist'), ABACOR_LOG_LEVEL: 'silent' }));
+await server.app.listen({ port: 0, host: '127.0.0.1' });
+const address = server.app.server.address();
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const executablePath = findChromium();
+if (!executablePath) throw new Error('no chromium on PATH');
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+
+try {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const marks = { up: 0, playing: 0 };
+    (window as unknown as { __marks: typeof marks }).__marks = marks;
+    document.addEventListener('pointerup', () => { marks.up = performance.now(); }, true);
+    document.addEventListener('playing', () => { marks.playing = performance.now(); }, true);
+  });
+  await page.goto(`${base}/?route=PysdPage`);
+  await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
+  const field = page.getByPlaceholder('输入几个汉字试一试');
+  await field.waitFor({ timeout: 15_000 });
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+  const notice = page.locator('[data-testid=dropdown-alert]:visible').first();
+  await notice.click({ timeout: 5000 }).catch(() => undefined);
+  await notice.waitFor({ state: 'hidden' }).catch(() => undefined);
+  const line = page.getByTestId('pysd-result');
+
+  const toLine: number[] = [];
+  const toSound: number[] = [];
+  for (let i = 0; i < RUNS + 2; i++) {
+    const before = (await line.textContent()) ?? '';
+    await field.fill(TEXTS[i % TEXTS.length]);
+    await page.getByText('拼音声调', { exact: true }).click();
+    const drawn = await page.waitForFunction((prev) => {
+      const text = document.querySelector('[data-testid="pysd-result"]')?.textContent ?? '';
+      return text !== prev && text !== '' ? performance.now() : false;
+    }, before, { polling: 'raf' });
+    const lineAt = (await drawn.jsonValue()) as number;
+    const upAt = await page.evaluate(() => (window as unknown as { __marks: { up: number } }).__marks.up);
+    await page.evaluate(() => { (window as unknown as { __marks: { playing: number } }).__marks.playing = 0; });
+    await line.click();
+    const sounded = await page.waitForFunction(() => {
+      const m = (window as unknown as { __marks: { up: number; playing: number } }).__marks;
+      return m.playing > 0 ? m.playing - m.up : false;
+    }, undefined, { timeout: 10_000 });
+    const sound = (await sounded.jsonValue()) as number;
+    if (i >= 2) { // two warm-up runs
+      toLine.push(lineAt - upAt);
+      toSound.push(sound);
+    }
+  }
+  console.log(`"拼音声调" to the red line: median ${median(toLine).toFixed(1)} ms, max ${Math.max(...toLine).toFixed(1)} ms over ${RUNS} runs (goal ≤ 300 ms)`);
+  console.log(`tap on the line to the first sound: median ${median(toSound).toFixed(1)} ms, max ${Math.max(...toSound).toFixed(1)} ms over ${RUNS} runs (goal ≤ 400 ms)`);
+  await context.close();
+} finally {
+  await browser.close();
+  await server.app.close();
+  rmSync(work, { recursive: true, force: true });
+}

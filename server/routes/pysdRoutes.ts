@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+import { encryptText } from '../../host/cipher';
+import { sendError } from '../jsonReply';
+import { pinyinReading } from '../pinyin/pinyinReading';
+import type { ServerContext } from '../serverContext';
+import { hasToken } from '../tokenCheck';
+
+/** What the pinyin tool may send at once, counted over all segments. */
+export const PINYIN_TEXT_LIMIT = 5000;
+
+const pinyinBody = {
+  type: 'object',
+  required: ['data'],
+  additionalProperties: false,
+  properties: {
+    data: { type: 'array', maxItems: PINYIN_TEXT_LIMIT, items: { type: 'string', maxLength: PINYIN_TEXT_LIMIT } },
+  },
+} as const;
+
+/** The pinyin service: the text's segments in, its reading with tone marks out, enciphered with the private key. */
+export function pysdRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post<{ Body: { data: string[] } }>('/pysd/api', { schema: { body: pinyinBody } }, async (request, reply) => {
+    if (!hasToken(request.headers, [ctx.secrets.serviceTokens.PYSD01 ?? ''])) return sendError(reply, 401, 'service token required');
+    if (ctx.failures.isOn('request')) return reply.code(500).type('text/plain; charset=utf-8').send('pinyin service unavailable');
+    const segments = request.body.data;
+    const length = segments.reduce((n, s) => n + s.length, 0);
+    if (length > PINYIN_TEXT_LIMIT) return sendError(reply, 400, `data holds ${length} characters; at most ${PINYIN_TEXT_LIMIT}`);
+    return { data: await encryptText(pinyinReading(segments), ctx.secrets.privateKey) };
+  });
+}

@@ -1,0 +1,79 @@
+import { execFile } from 'node:child_process';
+
+/** espeak-ng on PATH (Debian's package puts it at /usr/bin/espeak-ng). */
+export const ESPEAK = 'espeak-ng';
+export const SPEAK_TIMEOUT_MS = 10_000;
+export const INSTALL_HINT = 'espeak-ng is not installed: speech answers 503 until it is (sudo apt-get install espeak-ng)';
+
+/** Mandarin, female. */
+export const MANDARIN_FEMALE = 'cmn+f3';
+export const MANDARIN_MALE = 'cmn';
+export const ENGLISH_FEMALE = 'en+f3';
+export const ENGLISH_MALE = 'en';
+/** espeak-ng's own normal rate, words per minute. */
+export const NORMAL_RATE = 175;
+
+export interface SpeakOptions {
+  /** espeak-ng's -v value, one of the constants above or another voice[+variant] name. */
+  voice: string;
+  /** Words per minute, 80 to 450. */
+  rate?: number;
+}
+
+/** espeak-ng is not installed. */
+export class SpeechUnavailableError extends Error {
+  constructor() {
+    super(INSTALL_HINT);
+    this.name = 'SpeechUnavailableError';
+  }
+}
+
+/** espeak-ng ran but gave no sound (failed, or over its time). */
+export class SpeechFailedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SpeechFailedError';
+  }
+}
+
+const VOICE_NAME = /^[a-z]{2,3}(?:-[a-z0-9]+)*(?:\+[a-z0-9]+)?$/i;
+
+export function speakArgs(options: SpeakOptions): string[] {
+  if (!VOICE_NAME.test(options.voice)) throw new RangeError(`not a voice name: ${options.voice}`);
+  const rate = Math.round(Math.min(450, Math.max(80, options.rate ?? NORMAL_RATE)));
+  // -b 1: the text on standard input is UTF-8; it never travels as an argument, so "-x" is spoken.
+  return ['-v', options.voice, '-s', String(rate), '-b', '1', '--stdout'];
+}
+
+/** The WAV of the text, made by espeak-ng with the text on its standard input, no shell. */
+export function synthesize(text: string, options: SpeakOptions): Promise<Buffer> {
+  const args = speakArgs(options);
+  return new Promise((resolve, reject) => {
+    const child = execFile(
+      ESPEAK,
+      args,
+      { encoding: 'buffer', timeout: SPEAK_TIMEOUT_MS, maxBuffer: 64 * 1024 * 1024, windowsHide: true },
+      (error, stdout) => {
+        if (error) {
+          if ((error as NodeJS.ErrnoException).code === 'ENOENT') reject(new SpeechUnavailableError());
+          else reject(new SpeechFailedError(error.killed ? `espeak-ng took over ${SPEAK_TIMEOUT_MS} ms` : `espeak-ng failed: ${error.message}`));
+          return;
+        }
+        if (stdout.length <= 44) reject(new SpeechFailedError('espeak-ng gave no sound'));
+        else resolve(stdout);
+      },
+    );
+    child.stdin?.on('error', () => undefined);
+    child.stdin?.end(text, 'utf8');
+  });
+}
+
+let availability: Promise<boolean> | undefined;
+
+/** Whether espeak-ng runs here; asked once. */
+export function isSpeechAvailable(): Promise<boolean> {
+  availability ??= new Promise((resolve) => {
+    execFile(ESPEAK, ['--version'], { timeout: SPEAK_TIMEOUT_MS }, (error) => resolve(!error));
+  });
+  return availability;
+}

@@ -1,0 +1,54 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync } from 'node:fs';
+import { rename, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { type SpeakOptions, speakArgs, synthesize } from './espeak';
+
+/**
+ * WAV files of spoken texts in one folder (0700), named by the digest of voice, rate and text,
+ * each 0600; a text asked for twice is made once, also while the first is still being made.
+ */
+export class SpeechCache {
+  private readonly making = new Map<string, Promise<string>>();
+
+  constructor(readonly folder: string) {
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    chmodSync(folder, 0o700);
+  }
+
+  /** The digest a text and options are filed under (64 hex digits). */
+  static digest(text: string, options: SpeakOptions): string {
+    return createHash('sha256').update(JSON.stringify([speakArgs(options), text])).digest('hex');
+  }
+
+  /** The path of the text's WAV, made now unless it is there. */
+  async wavFile(text: string, options: SpeakOptions): Promise<string> {
+    const digest = SpeechCache.digest(text, options);
+    const path = join(this.folder, `${digest}.wav`);
+    const pending = this.making.get(digest);
+    if (pending) return pending;
+    const made = (async () => {
+      if (await isFile(path)) return path;
+      const wav = await synthesize(text, options);
+      // Written aside and renamed, so a reader never sees half a file.
+      const part = `${path}.${randomBytes(4).toString('hex')}.part`;
+      await writeFile(part, wav, { mode: 0o600 });
+      await rename(part, path);
+      return path;
+    })();
+    this.making.set(digest, made);
+    try {
+      return await made;
+    } finally {
+      this.making.delete(digest);
+    }
+  }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
+import { clearMxld, updateMxldMenu, updateMxldPage } from '../../store/actions';
+import {
+  initServicePageState, ServicePage, serviceEntry, type ScreenProps, type ServiceDescriptor, type ServicePageState,
+} from '../../widgets/ServicePage';
+import { MxldFilesPage } from './MxldFilesPage';
+import { MxldMenuPage } from './MxldMenuPage';
+import {
+  MXLD_ON_MENU, MXLD_ON_MODE, MXLD_ON_TRACK, MXLD_ON_VIDEO_PRELOAD, MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_ALERT,
+  MXLD_SHOW_PROCESS, type MxldMenuPayload, type MxldModePayload, type MxldPreloadPayload, type MxldTrackPayload,
+} from './mxldEvents';
+import type { WordFile } from './wordFile';
+
+export interface MxldPageState extends ServicePageState {
+  /** First host of the descriptor. */
+  ip: string | null;
+  /** All ports: their count chooses how words are voiced. */
+  ports: Array<number | string> | null;
+}
+
+export type MxldPageProps = ScreenProps<'MxldPage'>;
+
+const MENU_MOVE_DELAY_MS = 200;
+export const FILES_PAGE = 2;
+
+/** The dictation tool: subject menu, word files and playlists, player; hub of the mxld_ events. */
+export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
+  protected readonly hasTokenUse = true;
+  protected readonly initialPage = 1;
+  protected readonly prerenderingSiblingsNumber = 3;
+  protected readonly backThreshold = 1;
+
+  constructor(props: MxldPageProps) {
+    super(props);
+    this.state = { ...initServicePageState(), ip: null, ports: null };
+  }
+
+  protected deviceEvents(): DeviceEventBinding[] {
+    return [
+      DeviceEvents.bind(MXLD_ON_MENU, this._onMenu),
+      DeviceEvents.bind(MXLD_ON_WORDS, this._onWords),
+      DeviceEvents.bind(MXLD_REFRESH_WORDS, this._refreshWords),
+      DeviceEvents.bind(MXLD_ON_MODE, this._onMode),
+      DeviceEvents.bind(MXLD_ON_TRACK, this._onTrack),
+      DeviceEvents.bind(MXLD_SHOW_ALERT, this._showAlert),
+      DeviceEvents.bind(MXLD_SHOW_PROCESS, this._showProcess),
+    ];
+  }
+
+  protected takeServices(d: ServiceDescriptor): Partial<MxldPageState> {
+    return { ip: d.ips[0], ports: d.ports, api_url: serviceEntry(d, 0), web_url: serviceEntry(d, 1) };
+  }
+
+  protected clearSlice(): void {
+    this.store.dispatch(clearMxld());
+  }
+
+  // No hint key, so no swipe flag: the page in view goes to the slice instead.
+  protected _onChangeTab = ({ i }: { i: number }): void => {
+    this.current_page = i;
+    this.store.dispatch(updateMxldPage(i));
+  };
+
+  _onMenu = (menu: MxldMenuPayload): void => {
+    if (!this._isFocused()) return;
+    this.store.dispatch(updateMxldMenu(menu));
+    this.later(MENU_MOVE_DELAY_MS, () => this.goToPage(FILES_PAGE));
+  };
+
+  // ---- voicing ---------------------------------------------------------------------------------
+
+  _onWords = (_request: WordFile): void => {
+    if (!this._isFocused()) return;
+  };
+
+  _refreshWords = (_request: WordFile): void => {
+    if (!this._isFocused()) return;
+  };
+
+  // ---- playing ---------------------------------------------------------------------------------
+
+  _onTrack = (track: MxldTrackPayload): void => {
+    if (!this._isFocused()) return;
+    this._playNext({ ...track, type: 1, index: 0 });
+  };
+
+  _onMode = (mode: MxldModePayload): void => {
+    if (!this._isFocused()) return;
+    this._playNext(mode);
+  };
+
+  private _playNext(payload: MxldPreloadPayload): void {
+    this.goToPage(this.current_page + 1);
+    DeviceEvents.emit(MXLD_ON_VIDEO_PRELOAD, payload);
+  }
+
+  _showProcess = (isShown: boolean): void => {
+    if (this.isAttached) this.setState({ isProcess: isShown === true });
+  };
+
+  // ---- drawing ---------------------------------------------------------------------------------
+
+  protected _renderMenu(): ReactNode {
+    return <MxldMenuPage key="menu" />;
+  }
+
+  protected _renderSetting(): ReactNode {
+    return <MxldFilesPage key="files" />;
+  }
+
+  protected _renderBody(): ReactNode {
+    return <View key="body" style={{ flex: 1 }} />;
+  }
+
+  protected _renderPages(): ReactNode {
+    return [this._renderMenu(), this._renderSetting(), this._renderBody()];
+  }
+}

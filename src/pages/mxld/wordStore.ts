@@ -1,0 +1,173 @@
+import { type KeyValueStore, StorageMissingError } from '../../services/keyValueStore';
+import { isWordFileId, sortWordFiles, type StoredWordFile, type Subject, type WordLang } from './wordFile';
+
+export const DAMAGED_MESSAGE = '资源文件数据已损坏，已另存备份';
+export const READ_FAIL_MESSAGE = '资源文件读取失败，请稍后再试';
+
+export const voiceKey = (subject: Subject, lang: WordLang): string => `mxld-words-voice-${subject}-${lang}`;
+export const playlistKey = (subject: Subject, lang: WordLang): string => `mxld-words-playlist-${subject}-${lang}`;
+
+/** The subject-language pairs that exist: 语文 has Chinese words only. */
+export const WORD_PAIRS: ReadonlyArray<readonly [Subject, WordLang]> = [[0, 'cn'], [1, 'cn'], [1, 'en']];
+export const WORD_STORAGE_KEYS: readonly string[] = WORD_PAIRS.flatMap(([s, l]) => [voiceKey(s, l), playlistKey(s, l)]);
+
+/** Where the damaged text of a key is kept before the key starts again empty. */
+export const damagedKey = (key: string, time: number): string => `mxld-damaged-${key}-${time}`;
+
+/** A key could not be read (other than being absent or damaged): nothing was written. */
+export class WordStorageReadError extends Error {
+  constructor(readonly key: string, readonly cause: unknown) {
+    super(READ_FAIL_MESSAGE);
+    this.name = 'WordStorageReadError';
+  }
+}
+
+export interface WriteResult {
+  /** The key held a damaged value: it was backed up and started again empty. */
+  isDamaged: boolean;
+}
+
+export interface WordFilesLoad extends WriteResult {
+  /** Listed ids in stored order, and their records in the same order. */
+  ids: string[];
+  records: StoredWordFile[];
+}
+
+export interface PlaylistLoad extends WriteResult {
+  /** The loaded files whose id is in the stored list, sorted. */
+  files: StoredWordFile[];
+}
+
+type Read<T> = { value: T; isStored: boolean; isDamaged: boolean };
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** An entry is listed only when it is a record filed under its own id. */
+const isListed = (id: string, record: unknown): record is StoredWordFile =>
+  isWordFileId(id) && isPlainRecord(record) && record.md5 === id;
+
+/**
+ * Word files and playlists on the device. Each key's read-modify-writes run one after another and
+ * read the key afresh from the device, so no write undoes another (also another window's).
+ */
+export class WordStorage {
+  private readonly queues = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly store: KeyValueStore, private readonly now: () => number = Date.now) {}
+
+  /** Stores the record under its id, in place when the id is there, else after the others. */
+  storeWordFile(subject: Subject, record: StoredWordFile, id: string = record.md5): Promise<WriteResult> {
+    const key = voiceKey(subject, record.lang);
+    return this.queued(key, async () => {
+      const { value: map, isDamaged } = await this.readMap(key);
+      map.set(id, record);
+      await this.writeMap(key, map);
+      return { isDamaged };
+    });
+  }
+
+  /** Removes the ids' entries in one load and save; an absent key stays absent. */
+  deleteWordFiles(subject: Subject, lang: WordLang, ids: readonly string[]): Promise<WriteResult> {
+    const key = voiceKey(subject, lang);
+    return this.queued(key, async () => {
+      const { value: map, isStored, isDamaged } = await this.readMap(key);
+      if (!isStored) return { isDamaged };
+      for (const id of ids) map.delete(id);
+      await this.writeMap(key, map);
+      return { isDamaged };
+    });
+  }
+
+  loadWordFiles(subject: Subject, lang: WordLang): Promise<WordFilesLoad> {
+    const key = voiceKey(subject, lang);
+    return this.queued(key, async () => {
+      const { value: map, isDamaged } = await this.readMap(key);
+      if (isDamaged) await this.writeMap(key, map);
+      const ids: string[] = [];
+      const records: StoredWordFile[] = [];
+      for (const [id, record] of map) {
+        if (!isListed(id, record)) continue;
+        ids.push(id);
+        records.push(record);
+      }
+      return { ids, records, isDamaged };
+    });
+  }
+
+  /** Replaces the stored playlist with these ids (the order the list shows). */
+  savePlaylist(subject: Subject, lang: WordLang, ids: readonly string[]): Promise<WriteResult> {
+    return this.updatePlaylist(subject, lang, () => ids);
+  }
+
+  /** A change of the playlist made on the list as stored now. */
+  updatePlaylist(subject: Subject, lang: WordLang, change: (stored: string[]) => readonly string[]): Promise<WriteResult> {
+    const key = playlistKey(subject, lang);
+    return this.queued(key, async () => {
+      const { value: list, isDamaged } = await this.readList(key);
+      await this.store.save({ key, data: [...change(list)] });
+      return { isDamaged };
+    });
+  }
+
+  /** The files among `files` that the stored playlist names, sorted; the stored order plays no part. */
+  loadPlaylist(subject: Subject, lang: WordLang, files: readonly StoredWordFile[], isReversed = false): Promise<PlaylistLoad> {
+    const key = playlistKey(subject, lang);
+    return this.queued(key, async () => {
+      const { value: list, isDamaged } = await this.readList(key);
+      if (isDamaged) await this.store.save({ key, data: list });
+      const members = new Set(list);
+      return { files: sortWordFiles(files.filter((f) => members.has(f.md5)), isReversed), isDamaged };
+    });
+  }
+
+  private queued<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const before = this.queues.get(key) ?? Promise.resolve();
+    const done = before.then(task, task);
+    const tail = done.catch(() => undefined);
+    this.queues.set(key, tail);
+    // The last task of a key takes its queue along.
+    void tail.then(() => {
+      if (this.queues.get(key) === tail) this.queues.delete(key);
+    });
+    return done;
+  }
+
+  private async readMap(key: string): Promise<Read<Map<string, unknown>>> {
+    return this.read(key, isPlainRecord, (v) => new Map(Object.entries(v)), () => new Map());
+  }
+
+  private async readList(key: string): Promise<Read<string[]>> {
+    return this.read(key, Array.isArray, (v) => v.filter((id): id is string => typeof id === 'string'), () => []);
+  }
+
+  private async read<V, T>(key: string, isValid: (v: unknown) => v is V, take: (v: V) => T, empty: () => T): Promise<Read<T>> {
+    let text: string;
+    try {
+      text = await this.store.loadText({ key });
+    } catch (e) {
+      if (e instanceof StorageMissingError) return { value: empty(), isStored: false, isDamaged: false };
+      throw new WordStorageReadError(key, e);
+    }
+    const value = parse(text);
+    if (isValid(value)) return { value: take(value), isStored: true, isDamaged: false };
+    try {
+      await this.store.save({ key: damagedKey(key, this.now()), data: text });
+    } catch (e) {
+      // Without its copy the damaged value must stay where it is.
+      throw new WordStorageReadError(key, e);
+    }
+    return { value: empty(), isStored: true, isDamaged: true };
+  }
+
+  private writeMap(key: string, map: Map<string, unknown>): Promise<void> {
+    return this.store.save({ key, data: Object.fromEntries(map) });
+  }
+}

@@ -96,7 +96,7 @@ export abstract class AppComponent<P = object, S = object> extends Component<P, 
 
 function sameInputs<P>(a: Readonly<P>, b: Readonly<P>): boolean {
   if (a === b) return true;
-  const ak = Object.keys(a as object) as Array<keyof P>;
-  const bk = Object.keys(b as object);
+  const ak = Object.keys(a) as Array<keyof P>;
+  const bk = Object.keys(b);
   return ak.length === bk.length && ak.every((k) => Object.is(a[k], b[k]));
 }

@@ -4,6 +4,7 @@ import { posterSource } from './posterSource';
 import type { MediaViewClass, MediaViewHandle, MediaViewProps } from './types';
 
 export { TextTrackType } from './types';
+export { DEFAULT_POSTER_ADDRESS } from './localFiles';
 export type * from './types';
 
 // No player of its own on this platform yet: the poster stands in the view's place and nothing plays.

@@ -7,6 +7,7 @@ import { cueAt, parseSrt, type SrtCue } from './srtCues';
 import type { MediaViewClass, MediaViewHandle, MediaViewProps } from './types';
 
 export { TextTrackType } from './types';
+export { DEFAULT_POSTER_ADDRESS } from './localFiles';
 export type * from './types';
 
 const PROGRESS_MS = 250;

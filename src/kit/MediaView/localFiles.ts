@@ -13,7 +13,11 @@ export function webAddressOf(uri: string): string | null {
   const m = VOICE_FILES.exec(uri);
   if (m === null) return null;
   // A path that climbs out of the folder is no voice file.
-  if (m[1].split('/').some((part) => part === '..' || part === '.' || decodeURIComponentSafe(part).includes('/'))) return null;
+  const isOutside = (part: string) => {
+    const name = decodeURIComponentSafe(part);
+    return name === '..' || name === '.' || name.includes('/') || name.includes('\\');
+  };
+  if (m[1].split('/').some(isOutside)) return null;
   return m[1];
 }
 

@@ -1,62 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { decryptText } from '../host/cipher';
-import { createEntryServer } from '../host/entryServer';
-import { createProgressHub } from '../host/voiceRelay';
-import { createVoiceServer } from '../host/voiceServer';
 import { passPrivacy, text, waitIdle } from './appSteps';
 import { baseUrl, entryToken, openApp, shot, type OpenAppOptions } from './harness';
+import { callAbovePlayer, makeWordFile as makeWordFile_, type VoicedWordFile } from './wordFiles';
 
 const WORDS = ['春天', '花朵', '小草', '燕子'];
 
-/** A word file voiced as the app voices one: the host's relay, then the voice file service. */
-async function makeWordFile() {
-  const entry = createEntryServer({ baseUrl: baseUrl() });
-  await entry.getStateEx();
-  await entry.doConnect('MXLD01');
-  const config = await entry.getConfig();
-  const d = JSON.parse(await decryptText(await entry.getService('MXLD01'), config.private_key)) as { ips: string[]; ports: number[]; token: string; services: string[] };
-  const map = (await entry.getApi({
-    ip: d.ips[0], port: d.ports[0], token: d.token, url: `http://127.0.0.1:${d.ports[1]}${d.services[0]}`,
-    data: JSON.stringify({ role: 'female', lang: 'cn', type: 'text', data: WORDS }), count: WORDS.length,
-  })) as Record<string, unknown>;
-  const voice = createVoiceServer({ baseUrl: baseUrl(), entryToken: async () => entryToken(), progress: createProgressHub() });
-  const md5 = '5419a3d35c631273ebc3a7d94d8d8fce';
-  const files = await voice.mapToFile({ lang: 'cn', gender: 'female', repeat: '1', gap: '2', words: WORDS, md5 }, map);
-  return {
-    lang: 'cn', gender: 'female', category: '一年级上', category_data: ['小学', '一年级', '上'], name: '5', title: '春天来了',
-    repeat: '1', gap: '2', words: WORDS, weight: 10000, sub_weight: 5, md5, is_voice: false,
-    dat: `file://${files.dat}`, mp3: `file://${files.mp3}`, srt: `file://${files.srt}`, poster: `file://${files.poster}`,
-  };
-}
-
-type WordRecord = Awaited<ReturnType<typeof makeWordFile>>;
-
-/**
- * Stands in for the word files panel, which has no rows yet: hands the dictation page the record
- * of a pressed file (or the player a deletion), the way the panel's row press would, by reaching
- * the mounted component through React's own node links.
- */
-async function callComponent(page: Page, method: '_onTrack' | '_onFileDel', arg: unknown): Promise<void> {
-  await page.evaluate(([name, value]) => {
-    const root = document.querySelector('[data-testid="video-player"]');
-    if (!root) throw new Error('no player on the page');
-    const fiberKey = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; stateNode: Record<string, unknown> | null };
-    // The dictation page sits above the player; the player is the nearest owner of the handler.
-    for (let f = (root as unknown as Record<string, Fiber>)[fiberKey!]; f; f = f.return!) {
-      const handler = f.stateNode?.[name as string];
-      if (typeof handler === 'function') {
-        (handler as (v: unknown) => void)(value);
-        return;
-      }
-    }
-    throw new Error(`nothing on the page answers ${name as string}`);
-  }, [method, arg] as const);
-}
-
-const pressWordFile = (page: Page, record: WordRecord) => callComponent(page, '_onTrack', record);
-const deleteWordFiles = (page: Page, records: Array<{ mp3: string }>) => callComponent(page, '_onFileDel', records);
+const makeWordFile = () => makeWordFile_(baseUrl(), entryToken(), WORDS);
+type WordRecord = VoicedWordFile;
+const pressWordFile = (page: Page, record: WordRecord) => callAbovePlayer(page, '_onTrack', record);
+const deleteWordFiles = (page: Page, records: Array<{ mp3: string }>) => callAbovePlayer(page, '_onFileDel', records);
 
 const audioState = (page: Page) =>
   page.evaluate(() => {
@@ -165,6 +118,7 @@ describe('word player in chromium', () => {
     await pressWordFile(page, { ...record, mp3: 'file:///sdcard/voice/missing.wav' });
     await waitPagerPage(page, 3);
     await text(page, 'Video unavailable').waitFor({ timeout: 5000 });
+    await waitBars(page);
     await shot(page, 'player-unavailable-wide');
     // A good file after the bad one plays without the overlay.
     await page.keyboard.press('Escape');
@@ -172,6 +126,7 @@ describe('word player in chromium', () => {
     await pressWordFile(page, record);
     await expect.poll(async () => (await audioState(page)).currentTime, { timeout: 5000 }).toBeGreaterThan(0.2);
     await expect(text(page, 'Video unavailable').count()).resolves.toBe(0);
+    await waitBars(page);
     await shot(page, 'player-playing-wide');
     expect(session.pageErrors).toEqual([]);
   });

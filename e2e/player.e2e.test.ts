@@ -84,6 +84,18 @@ describe('word player in chromium', () => {
     await expect.poll(async () => (await audioState(page)).currentTime, { timeout: 3000 }).toBeGreaterThan(duration * 0.6);
     expect((await audioState(page)).currentTime).toBeLessThan(duration * 0.95);
 
+    // At its end the file stops at 0 with the bars up; play starts it again from there.
+    await expect.poll(async () => {
+      const a = await audioState(page);
+      return a.paused && a.currentTime < 0.5;
+    }, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('player-timer').textContent()).toMatch(/^00:00\/00:1\d$/);
+    await waitBars(page);
+    await page.waitForTimeout(600);
+    expect((await audioState(page)).paused).toBe(true);
+    await page.getByRole('button', { name: 'play' }).tap();
+    await expect.poll(async () => (await audioState(page)).currentTime, { timeout: 3000 }).toBeGreaterThan(0.2);
+
     // Pause with the button; the timer holds.
     await page.getByRole('button', { name: 'pause' }).tap();
     await expect.poll(async () => (await audioState(page)).paused).toBe(true);

@@ -33,3 +33,9 @@ export function fixedText(x: number, n: number): string {
   if (Math.abs(x) >= 1e21) return `${BigInt(Math.round(x)).toString()}${n > 0 ? `.${'0'.repeat(n)}` : ''}`;
   return tidy(x).toFixed(n);
 }
+
+/** Rounds at n decimals of the printed value, a half going to the larger number (-0.5 → 0). */
+export function decimalRoundUp(x: number, n: number): number {
+  if (!Number.isFinite(x)) return x;
+  return tidy(shift(Math.round(shift(x, n)), -n));
+}

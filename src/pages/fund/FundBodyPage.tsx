@@ -5,6 +5,7 @@ import { AppComponent } from '../../kit/AppComponent';
 import type { RootState } from '../../store/rootState';
 import { WebPanel } from '../../widgets/WebPanel';
 import { type FundBodyKind, fundBodyKind } from './fundBodyRules';
+import { FundFilterForm } from './FundFilterForm';
 import { FundQueryInput } from './FundQueryInput';
 import type { FundMenu } from './fundTypes';
 
@@ -17,7 +18,7 @@ const NotBuilt = () => <View style={styles.fill} />;
 
 /** The child of each kind; the two forms take their places here when they exist. */
 export const BODY_CHILDREN: Record<Exclude<FundBodyKind, 'tips'>, ComponentType> = {
-  filter: NotBuilt,
+  filter: FundFilterForm,
   rank: NotBuilt,
   query: FundQueryInput,
 };

@@ -132,16 +132,16 @@ describe('FundPage', () => {
   });
 
   it.each([
-    ['several funds: stored in rank, no page for it yet', [fund('1'), fund('2'), fund('1')], 'ok', null],
-    ['no fund', [], 'nt', '查询结果为空，请修改查询条件'],
-  ])('%s', async (_name, reply, status, message) => {
+    ['several funds: stored in rank, the rank page opens behind the body', [fund('1'), fund('2'), fund('1')], 'ok', null, 3, 6],
+    ['no fund', [], 'nt', '查询结果为空，请修改查询条件', 0, 5],
+  ])('%s', async (_name, reply, status, message, at, pages) => {
     const { store, page } = await mountReady();
     answer = async () => cipherReply(reply, 'priv');
     query({ names: ['星河'] });
     await advance(0);
     expect(logs().at(-1)).toEqual([expect.stringContaining('"names":["星河"]'), status]);
-    expect(page().current_page).toBe(0);
-    expect(pageCount()).toBe(5);
+    expect(page().current_page).toBe(at);
+    expect(pageCount()).toBe(pages);
     if (message) expect(screen.getByText(message)).toBeTruthy();
     expect(store.getState().fund.rank.funds.map((r) => r[0])).toEqual(status === 'ok' ? ['1', '2'] : []);
     if (status === 'ok') expect(store.getState().fund.rank.sorting).toEqual(['时间周期', '月', '高->低']);
@@ -172,6 +172,24 @@ describe('FundPage', () => {
     expect(store.getState().fund.list.sorting).toEqual(['时间周期', '月', '高->低']);
     expect(store.getState().fund.list.funds[0]).toHaveLength(24);
     expect(JSON.parse(logs().at(-1)![0])).toEqual({ type: 'query', codes: ['1'], sorts: ['period', 'month', 'desc'], lines: '200' });
+  });
+
+  it('a filter without funds says so and keeps the result shown, whatever companies it holds', async () => {
+    const { store, page } = await mountReady();
+    const company = { house: '星河基金', asset_size: 10, product_num: 1, profit_info: {}, codes: ['1'] };
+    answer = async () => cipherReply({ company: JSON.stringify([company]), product: JSON.stringify([fund('1'), fund('2')]) }, 'priv');
+    emit('open_end_fund_on_filter', filterSetting({ product: ['S1', '沪深300'], sorting_data: ['高->低', '月'] }));
+    await advance(0);
+    expect(page().current_page).toBe(3);
+    expect(screen.getByTestId('filter-result-page')).toBeTruthy();
+    const shown = store.getState().fund.product_rank;
+    answer = async () => cipherReply({ company: JSON.stringify([company]), product: '[]' }, 'priv');
+    emit('open_end_fund_on_filter', filterSetting({ product: ['S1', '沪深300'], sorting_data: ['高->低', '月'] }));
+    await advance(0);
+    expect(screen.getByText('筛选结果为空，请修改筛选条件')).toBeTruthy();
+    expect(logs().at(-1)![1]).toBe('nt');
+    expect(store.getState().fund.product_rank).toBe(shown);
+    expect(screen.getByTestId('filter-result-page')).toBeTruthy();
   });
 
   it('a failed request shows the back dialog, logs "ng" and moves nothing', async () => {

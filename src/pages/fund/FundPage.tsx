@@ -30,6 +30,9 @@ import {
 import {
   DESC, filterRequest, type FundRequest, listPeriodLabel, listRequest, MONTH_LABEL, queryRequest, rankRequest,
 } from './fundRequests';
+import { CompanyFundsPage } from './tables/CompanyFundsPage';
+import { FilterResultPage } from './tables/FilterResultPage';
+import { RankResultPage } from './tables/RankResultPage';
 import type {
   FundFilterSetting, FundHintFlags, FundMenu, FundQueryTerms, FundRankSetting, FundState,
 } from './fundTypes';
@@ -62,6 +65,9 @@ type Outcome = { kind: FundReplyKind } | { empty: string };
  * for it moves nothing.
  */
 export const RESULT_PAGES: Partial<Record<FundPageName, ComponentType>> = {
+  rank: RankResultPage,
+  filter: FilterResultPage,
+  list: CompanyFundsPage,
   detail: FundDetailPage,
 };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { AppComponent } from './AppComponent';
+import { SlopArea } from './TouchSlop';
 
 export interface TouchableProps {
   onPress(): void;
@@ -13,14 +14,17 @@ export interface TouchableProps {
   /** Takes no presses. */
   isDisabled?: boolean;
   testID?: string;
+  /** How far beyond the drawn box the touch reaches (see TouchSlop). */
+  hitSlop?: Insets;
 }
 
 /** A press area around any drawing that dims while pressed: the touchable screens use. */
 export class Touchable extends AppComponent<TouchableProps> {
   render() {
-    const { onPress, children, style, role = 'button', label, isDisabled, testID } = this.props;
+    const { onPress, children, style, role = 'button', label, isDisabled, testID, hitSlop } = this.props;
     return (
-      <TouchableOpacity onPress={onPress} style={style} role={role} aria-label={label} disabled={isDisabled} testID={testID}>
+      <TouchableOpacity onPress={onPress} style={style} role={role} aria-label={label} disabled={isDisabled} testID={testID} hitSlop={hitSlop}>
+        {hitSlop ? <SlopArea slop={hitSlop} /> : null}
         {children}
       </TouchableOpacity>
     );

@@ -64,7 +64,7 @@ const mine = async (since = 0) => (await usageRecords()).filter((r) => r.service
 describe('fund page', () => {
   it('opens on the menu once the configuration is in', async () => {
     const page = await openFund();
-    for (const title of ['基 金 筛 选', '基 金 排 行', '基 金 查 询', '基 金 贴 士']) await expect(text(page, title).isVisible()).resolves.toBe(true);
+    for (const title of ['基 金 筛 选', '基 金 排 行', '基 金 查 询', '基 金 贴 士']) await expect(text(page, title).first().isVisible()).resolves.toBe(true);
     await shot(page, 'fund-menu');
     expect((await mine()).some((r) => r.content === 'config' && r.status === 'ok')).toBe(true);
   });

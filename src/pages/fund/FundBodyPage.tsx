@@ -7,6 +7,7 @@ import { WebPanel } from '../../widgets/WebPanel';
 import { type FundBodyKind, fundBodyKind } from './fundBodyRules';
 import { FundFilterForm } from './FundFilterForm';
 import { FundQueryInput } from './FundQueryInput';
+import { FundRankForm } from './rank/FundRankForm';
 import type { FundMenu } from './fundTypes';
 
 export interface FundBodyPageProps {
@@ -19,7 +20,7 @@ const NotBuilt = () => <View style={styles.fill} />;
 /** The child of each kind; the two forms take their places here when they exist. */
 export const BODY_CHILDREN: Record<Exclude<FundBodyKind, 'tips'>, ComponentType> = {
   filter: FundFilterForm,
-  rank: NotBuilt,
+  rank: FundRankForm,
   query: FundQueryInput,
 };
 

@@ -5,6 +5,7 @@ import { type DeviceEventMap, type DeviceEventName, DeviceEvents } from '../../k
 import { filterSetting, rankSetting } from '../../testing/fundFixture';
 import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
+import { updateFundMenu } from '../../store/actions';
 import {
   advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount,
   pressConfirm, stubFetch, teardownScreen,
@@ -237,16 +238,6 @@ describe('FundPage', () => {
     }
   });
 
-  it('no scroll hint while the body has no rank form', async () => {
-    const { store, page } = await mountReady();
-    fireEvent.click(screen.getByText('基 金 排 行'));
-    await advance(200);
-    act(() => page()._onChangeTab({ i: 2 }));
-    await advance(1500);
-    expect(store.getState().fund.storage.notice_setting).toBe(false);
-    expect(screen.queryByText('上下滑动可查看更多内容，有惊喜哦：）')).toBeNull();
-  });
-
   it('the scroll hint comes once over the chosen rank form, and saves its flag', async () => {
     withRankForm();
     const { store, page } = await mountReady();
@@ -293,6 +284,16 @@ describe('FundPage', () => {
     emit('open_end_fund_on_table_lock', true);
     expect(instance.isPagerLocked()).toBe(true);
     emit('open_end_fund_on_table_lock', false);
+    expect(instance.isPagerLocked()).toBe(false);
+  });
+
+  it('a lock left by a body child ends when the body shows another child, not for the same kind again', async () => {
+    const { store, page } = await mountReady();
+    const instance = page() as unknown as { isPagerLocked(): boolean };
+    emit('open_end_fund_on_table_lock', true);
+    act(() => { store.dispatch(updateFundMenu({ index: 1, url: '' })); });
+    expect(instance.isPagerLocked()).toBe(true);
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
     expect(instance.isPagerLocked()).toBe(false);
   });
 });

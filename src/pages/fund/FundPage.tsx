@@ -13,6 +13,7 @@ import {
   type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
 import { HINT_FLAGS_KEY, mergeHintFlags, parseFundConfig } from './fundConfig';
+import { fundBodyKind } from './fundBodyRules';
 import { FundBodyPage, isBodyBuilt } from './FundBodyPage';
 import { FundDetailPage } from './FundDetailPage';
 import {
@@ -131,6 +132,13 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
 
   protected clearSlice(): void {
     this.store.dispatch(clearFund());
+  }
+
+  /** A new body child has no box open: a lock its predecessor left would keep the pager stuck. */
+  onInputsChange(prev: Readonly<FundPageProps>): void {
+    super.onInputsChange(prev);
+    const isNewChild = fundBodyKind(prev.fund.menu.index) !== fundBodyKind(this.props.fund.menu.index);
+    if (isNewChild && this.state.table_lock) this.setState({ table_lock: false });
   }
 
   protected isPagerLocked(): boolean {

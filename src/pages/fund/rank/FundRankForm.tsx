@@ -158,7 +158,10 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
 
   // ---- boxes, lock and back key ------------------------------------------------------------------
 
-  /** A modal box of the form is open: the pager stays locked (pickers and messages do not count). */
+  /**
+   * A modal box of the form is open: the pager stays locked (pickers and messages do not count).
+   * Every box the form gains joins this one flag, so no road that closes a box can miss the lock.
+   */
   _isModalOpen(s: Readonly<FundRankFormState> = this.state): boolean {
     return s.dialog !== null || s.isStdTagShow;
   }

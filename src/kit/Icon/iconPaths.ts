@@ -38,3 +38,22 @@ export const iconPaths: Readonly<Record<string, Glyph>> = Object.freeze(
     'chevron-down': line('M5 9l7 7l7-7'),
   }),
 );
+
+/** The attributes of one drawn path, the same for react-native-svg's Path and the browser's path. */
+export type GlyphPath = {
+  d: string;
+  fill: string;
+  stroke?: string;
+  strokeWidth?: number;
+  strokeLinecap?: 'round';
+  strokeLinejoin?: 'round';
+};
+
+/** The paths of glyph `name` in `color`; none for an unknown name. */
+export function glyphPaths(name: string, color: string): GlyphPath[] {
+  const glyph = iconPaths[name];
+  if (!glyph) return [];
+  return glyph.paths.map((d) =>
+    glyph.isStroke ? { d, fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } : { d, fill: color },
+  );
+}

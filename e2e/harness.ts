@@ -10,7 +10,7 @@ import type { StoredUsageRecord } from '../server/usageStore';
 import { startAppServer, type AppServer } from './appServer';
 import './providedContext';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request';
+export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request' | 'voice-direct' | 'voice-quota' | 'voice-drop';
 export type Failures = Record<FailureName, boolean>;
 
 /** A usage record as the server keeps it, with the time it was received. */

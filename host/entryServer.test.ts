@@ -141,13 +141,12 @@ describe('web entry server', () => {
     expect(warn).toHaveBeenCalled();
   });
 
-  it('tells of a new version once and refuses the relay', async () => {
+  it('tells of a new version once', async () => {
     const onUpdate = vi.fn();
     const entry = createEntryServer({ baseUrl: 'http://h', onUpdate });
     entry.updateVersion('20001', 'web');
     entry.updateVersion('20001', 'web');
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(onUpdate).toHaveBeenCalledWith('20001', 'web');
-    await expect(entry.getApi({})).rejects.toThrow('not supported');
   });
 });

@@ -2,6 +2,7 @@ import type { EntryConfig } from '../src/services/EntryConfig';
 import type { EntryServerModule } from '../src/services/hostModules';
 import { BUILD_NUMBER } from './buildInfo';
 import { defaultFetch, type FetchLike, memoryTextStore, type TextStore } from './hostTypes';
+import { relayApi, type ProgressListener } from './voiceRelay';
 import { withDeadline } from './withDeadline';
 
 export const HANDSHAKE_TIMEOUT_MS = 10000;
@@ -21,6 +22,8 @@ export interface EntryServerOptions {
   onState?(state: string): void;
   /** Shows that a newer app build exists; by default a console line. */
   onUpdate?(versionCode: string | number, channel: string): void;
+  /** Told the progress of a relayed request (the voice service's words done of count). */
+  onApiProgress?: ProgressListener;
 }
 
 export interface WebEntryServer extends EntryServerModule {
@@ -136,22 +139,24 @@ export function createEntryServer(options: EntryServerOptions): WebEntryServer {
     }
   };
 
+  const entryConfig = async (): Promise<EntryConfig> => {
+    if (!config) {
+      const loading = loadConfig();
+      config = loading;
+      loading.catch(() => {
+        if (config === loading) config = undefined;
+      });
+    }
+    return { ...(await config) };
+  };
+
   return {
     state: () => state,
     async getStateEx() {
       if (!handshake) void shakeHands();
       return state;
     },
-    async getConfig() {
-      if (!config) {
-        const loading = loadConfig();
-        config = loading;
-        loading.catch(() => {
-          if (config === loading) config = undefined;
-        });
-      }
-      return { ...(await config) };
-    },
+    getConfig: entryConfig,
     doConnect(code: string) {
       connectSeq += 1;
       return connect(code, connectSeq);
@@ -178,8 +183,10 @@ export function createEntryServer(options: EntryServerOptions): WebEntryServer {
       if (options.onUpdate) options.onUpdate(versionCode, channel);
       else console.info(`a newer build ${versionCode} exists for channel ${channel}`);
     },
-    async getApi() {
-      throw new Error('not supported');
+    /** Relays through the server that served the page, never to the address the request names. */
+    async getApi(request: unknown) {
+      const { token } = await entryConfig();
+      return relayApi({ address: address('/entry/api'), fetch: fetchFn, entryToken: token, onProgress: options.onApiProgress }, request);
     },
   } satisfies WebEntryServer;
 }

@@ -11,6 +11,8 @@ import type { FetchLike } from './hostTypes';
 import { createLinkServer } from './linkServer';
 import { showNotice, updateNoticeText } from './notice';
 import { createSplashScreen } from './splashScreen';
+import { createProgressHub } from './voiceRelay';
+import { createVoiceServer } from './voiceServer';
 import { createTtsServer } from './ttsServer';
 
 export interface RegisterHostOptions {
@@ -32,13 +34,16 @@ export function registerHost(options: RegisterHostOptions = {}): WebHost {
     doc.documentElement.dataset.entryState = state;
   };
 
+  const progress = createProgressHub();
   const entry = createEntryServer({
     baseUrl: origin,
     fetch,
     replyCache: win.sessionStorage,
     onState: showState,
     onUpdate: (versionCode) => showNotice(doc, updateNoticeText(versionCode)),
+    onApiProgress: progress.emit,
   });
+  const entryToken = async () => (await entry.getConfig()).token;
   showState(entry.state());
 
   const host: WebHost = {
@@ -46,10 +51,11 @@ export function registerHost(options: RegisterHostOptions = {}): WebHost {
     HotFixServer: createHotFixServer({ origin, fetch, config: () => entry.getConfig(), store: win.localStorage }),
     AdBanner: createAdBanner({ baseUrl: origin, fetch, doc: () => doc }),
     AesServer: createAesServer(),
-    FuncLog: createFuncLog({ baseUrl: origin, fetch, entryToken: async () => (await entry.getConfig()).token }),
+    FuncLog: createFuncLog({ baseUrl: origin, fetch, entryToken }),
     LinkServer: createLinkServer(),
     SplashScreen: createSplashScreen(() => doc),
     AppInfo: createAppInfo(),
+    VoiceServer: createVoiceServer({ baseUrl: origin, fetch, entryToken, progress }),
     AnsjServer: createAnsjServer(),
     TtsServer: createTtsServer({ baseUrl: origin, fetch, doc: () => doc, entryToken: async () => (await entry.getConfig()).token }),
   };

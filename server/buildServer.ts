@@ -18,12 +18,14 @@ import { speechRoutes } from './routes/speechRoutes';
 import { testControlRoutes } from './routes/testControlRoutes';
 import { usageRoutes } from './routes/usageRoutes';
 import { schemaErrorText } from './schemaErrorText';
+import { voiceRoutes } from './routes/voiceRoutes';
 import { loadSecrets, type ServerSecrets } from './secrets';
 import type { ServerContext } from './serverContext';
 import { SERVICE_CODES } from './serviceCatalog';
 import type { ServerSettings } from './settings';
 import { startUsageRetention } from './usageRetention';
 import { UsageStore } from './usageStore';
+import { openVoice } from './voice/voiceContext';
 
 export interface AbacorServer {
   app: FastifyInstance;
@@ -103,6 +105,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   configRoutes(app, context);
   fundRoutes(app, context);
   pageRoutes(app, context);
+  voiceRoutes(app, context, openVoice(settings));
   pysdRoutes(app, context);
   speechRoutes(app, context);
   benchRoutes(app);

@@ -32,11 +32,11 @@ export interface ServiceDescriptor {
 }
 
 /** The descriptor of one service as the app reads it: its base is "http://" + ips[0] + ":" + the last port. */
-export function buildDescriptor(entry: ServiceEntry, host: string, port: number, token: string): ServiceDescriptor {
+export function buildDescriptor(entry: ServiceEntry, host: string, port: number, token: string, ports = [port]): ServiceDescriptor {
   const base = `http://${host}:${port}`;
   return {
     ips: [host],
-    ports: [port],
+    ports,
     token,
     domain: entry.domain,
     services: entry.services.map((s) => (s.startsWith('page:') ? base + s.slice('page:'.length) : s)),

@@ -2,8 +2,10 @@ import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
 import { DEFAULT_FUND_COUNT } from './fund/fundGenerator';
 
-export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request';
-export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'fund', 'request'];
+export type FailureName = 'handshake' | 'connect' | 'config' | 'fund' | 'request' | 'voice-direct' | 'voice-quota' | 'voice-drop';
+export const FAILURE_NAMES: readonly FailureName[] = ['handshake', 'connect', 'config', 'fund', 'request', 'voice-direct', 'voice-quota', 'voice-drop'];
+
+export type VoiceRoad = 'relay' | 'direct';
 
 export interface ServerSettings {
   port: number;
@@ -28,6 +30,11 @@ export interface ServerSettings {
   usageKeepDays: number;
   /** A request not fully received within this time is answered 408 and its connection closed. */
   requestTimeoutMs: number;
+  /** Clips past this many MiB are pruned, oldest first. */
+  voiceCacheMb: number;
+  /** Relayed conversions a day before the quota reply; 0: no limit. */
+  voiceDailyLimit: number;
+  voiceRoad: VoiceRoad;
 }
 
 export class SettingsError extends Error {}
@@ -47,6 +54,19 @@ function readFailures(text: string | undefined): FailureName[] {
     if (!(FAILURE_NAMES as readonly string[]).includes(n)) throw new SettingsError(`ABACOR_FAIL knows ${FAILURE_NAMES.join(', ')}; got "${n}"`);
   }
   return names as FailureName[];
+}
+
+function readCount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) throw new SettingsError(`${name} must be a whole number (0 or more), got "${text}"`);
+  return n;
+}
+
+function readVoiceRoad(text: string | undefined): VoiceRoad {
+  const road = text?.trim() || 'relay';
+  if (road !== 'relay' && road !== 'direct') throw new SettingsError(`ABACOR_VOICE_ROAD knows relay, direct; got "${road}"`);
+  return road;
 }
 
 function readFundCount(text: string | undefined): number {
@@ -95,5 +115,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     fundCount: readFundCount(env.ABACOR_FUND_COUNT),
     usageKeepDays: readKeepDays(env.ABACOR_USAGE_KEEP_DAYS),
     requestTimeoutMs: 30_000,
+    voiceCacheMb: readCount('ABACOR_VOICE_CACHE_MB', env.ABACOR_VOICE_CACHE_MB, 500),
+    voiceDailyLimit: readCount('ABACOR_VOICE_DAILY_LIMIT', env.ABACOR_VOICE_DAILY_LIMIT, 200),
+    voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),
   };
 }

@@ -26,7 +26,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Service paths never fall back to the app's page: a wrong address there is a 404 JSON error. */
-const SERVICE_PREFIXES = ['/entry/', '/api/', '/test/', '/pages/', '/abacor/', '/salary/', '/bankrate/', '/fund/', '/pysd/', '/mxld/', '/market', '/bench/'];
+const SERVICE_PREFIXES = ['/entry/', '/api/', '/test/', '/pages/', '/abacor/', '/salary/', '/bankrate/', '/fund/', '/pysd/', '/mxld/', '/voice/', '/market', '/bench/'];
 
 /** The file under dist/ for a URL path, or null when the path leaves the folder or cannot be read. */
 function fileOf(distDir: string, urlPath: string): string | null {

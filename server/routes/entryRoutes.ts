@@ -7,6 +7,7 @@ import { buildDescriptor, findService } from '../serviceCatalog';
 import { SessionBook } from '../sessionBook';
 import { hasToken } from '../tokenCheck';
 import { USAGE_CONTENT_MAX_BYTES, UsageStoreBusyError } from '../usageStore';
+import { descriptorPorts } from '../voice/voiceRoad';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
@@ -87,7 +88,8 @@ export function entryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const entry = findService(request.body.code);
     if (!entry) return sendError(reply, 404, 'unknown service code');
     const { host, port } = publicAddressOf(settings, request);
-    const descriptor = buildDescriptor(entry, host, port, secrets.serviceTokens[entry.code]);
+    const ports = descriptorPorts(entry.code, port, settings, ctx.failures);
+    const descriptor = buildDescriptor(entry, host, port, secrets.serviceTokens[entry.code], ports);
     return { service: await encryptText(JSON.stringify(descriptor), secrets.privateKey) };
   });
 

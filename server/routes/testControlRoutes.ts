@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../serverContext';
+import { FAILURE_NAMES } from '../settings';
 
 const failuresBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { handshake: { type: 'boolean' }, connect: { type: 'boolean' }, config: { type: 'boolean' }, fund: { type: 'boolean' }, request: { type: 'boolean' } },
+  properties: Object.fromEntries(FAILURE_NAMES.map((n) => [n, { type: 'boolean' }])),
 } as const;
 
 /** Only with ABACOR_TEST_CONTROL=1: browser tests switch the failure roads at run time. */

@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /** espeak-ng on PATH (Debian's package puts it at /usr/bin/espeak-ng). */
 export const ESPEAK = 'espeak-ng';
@@ -45,9 +46,38 @@ export function speakArgs(options: SpeakOptions): string[] {
   return ['-v', options.voice, '-s', String(rate), '-b', '1', '--stdout'];
 }
 
+/** At most one espeak-ng per core, and never more than eight, whoever asks. */
+export const ESPEAK_PROCESSES = Math.max(1, Math.min(8, availableParallelism()));
+
+/** A counting gate: `run` waits for a free place, so callers may ask for any number of jobs at once. */
+export class JobGate {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(readonly size: number) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.size) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running += 1;
+    try {
+      return await job();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+const gate = new JobGate(ESPEAK_PROCESSES);
+
 /** The WAV of the text, made by espeak-ng with the text on its standard input, no shell. */
 export function synthesize(text: string, options: SpeakOptions): Promise<Buffer> {
   const args = speakArgs(options);
+  return gate.run(() => run(args, text));
+}
+
+function run(args: string[], text: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const child = execFile(
       ESPEAK,

@@ -45,6 +45,37 @@ export interface AppInfoModule {
   getBuildNumber(): string;
 }
 
+/** Paths without a scheme (callers put "file://" in front); `name` is the record's id. */
+export interface VoiceFiles {
+  name: string;
+  dat: string;
+  mp3: string;
+  srt: string;
+  poster: string;
+}
+
+export interface RandomVoiceFiles {
+  dat: string;
+  mp3R: string;
+  srtR: string;
+  poster: string;
+}
+
+/** Word → voice data that only the voice file service reads, as a record of own entries. */
+export type VoiceMapRecord = Record<string, unknown>;
+
+export interface VoiceServerModule {
+  getMapCache(record: object): Promise<VoiceMapRecord>;
+  mapToFile(record: object, map: VoiceMapRecord): Promise<VoiceFiles>;
+  refreshMapFile(record: object): Promise<VoiceFiles>;
+  randomMapFile(record: object): Promise<RandomVoiceFiles>;
+  deleteMapFile(record: object): Promise<string>;
+  /** `paths`: the `mp3` paths of the records; exactly the sets they name are removed. */
+  deleteMapFiles(ids: string[], lang: string, paths?: string[]): Promise<string[]>;
+  /** The relay's progress (words done of count) while a conversion runs; answers the remover. */
+  addProgressListener(listener: (done: number, count: number) => void): () => void;
+}
+
 export interface AnsjServerModule {
   /** The text's word segments in order; never rejects. */
   parseStr(text: string): Promise<unknown>;
@@ -65,6 +96,7 @@ export interface HostModules {
   LinkServer: LinkServerModule;
   SplashScreen: SplashScreenModule;
   AppInfo: AppInfoModule;
+  VoiceServer: VoiceServerModule;
   AnsjServer: AnsjServerModule;
   TtsServer: TtsServerModule;
 }

@@ -26,6 +26,15 @@ export function fakeCipher(plain: string, key: string): string {
   return `enc(${key}):${plain}`;
 }
 
+let fakeSetCount = 0;
+
+/** A fresh set of voice file paths per call, as the real service makes. */
+export function fakeVoiceFiles(name: string) {
+  fakeSetCount += 1;
+  const set = `/voice/files/${String(fakeSetCount).padStart(32, '0')}`;
+  return { name, dat: `${set}.json`, mp3: `${set}.wav`, srt: `${set}.srt`, poster: '/voice/files/poster.svg' };
+}
+
 export function fakeHostModules() {
   return {
     EntryServer: {
@@ -36,7 +45,7 @@ export function fakeHostModules() {
       getRequest: vi.fn(async (_url: string): Promise<string | null> => ''),
       setRequest: vi.fn(),
       updateVersion: vi.fn(),
-      getApi: vi.fn(async () => Promise.reject(new Error('not supported'))),
+      getApi: vi.fn(async (_request: unknown): Promise<unknown> => Promise.reject(new Error('no relay in this fake host'))),
     },
     HotFixServer: { mergePatAndAsset: vi.fn() },
     AdBanner: { create: vi.fn(), destory: vi.fn() },
@@ -52,6 +61,15 @@ export function fakeHostModules() {
     LinkServer: { startWithPackageName: vi.fn(async () => Promise.reject(new Error('本机未安装该应用'))) },
     SplashScreen: { hide: vi.fn() },
     AppInfo: { getBuildNumber: vi.fn(() => '20000') },
+    VoiceServer: {
+      getMapCache: vi.fn(async (_record: object): Promise<Record<string, unknown>> => ({})),
+      mapToFile: vi.fn(async (record: object, _map: Record<string, unknown>) => fakeVoiceFiles((record as { md5?: string }).md5 ?? '')),
+      refreshMapFile: vi.fn(async (record: object) => fakeVoiceFiles((record as { md5?: string }).md5 ?? '')),
+      randomMapFile: vi.fn(async (_record: object) => ({ dat: '/voice/files/r.json', mp3R: '/voice/files/r-r.wav', srtR: '/voice/files/r-r.srt', poster: '/voice/files/poster.svg' })),
+      deleteMapFile: vi.fn(async (record: object) => (record as { md5?: string }).md5 ?? ''),
+      deleteMapFiles: vi.fn(async (ids: string[], _lang: string, _paths?: string[]) => ids),
+      addProgressListener: vi.fn((_listener: (done: number, count: number) => void) => () => undefined),
+    },
     AnsjServer: { parseStr: vi.fn(async (text: string): Promise<unknown> => Array.from(text)) },
     TtsServer: { setting: vi.fn(), startSpeaking: vi.fn() },
   } satisfies HostModules;

@@ -11,13 +11,18 @@ import {
   MXLD_ON_MENU, MXLD_ON_MODE, MXLD_ON_TRACK, MXLD_ON_VIDEO_PRELOAD, MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_ALERT,
   MXLD_SHOW_PROCESS, type MxldMenuPayload, type MxldModePayload, type MxldPreloadPayload, type MxldTrackPayload,
 } from './mxldEvents';
-import type { WordFile } from './wordFile';
+import { ProcessSpinner } from '../../widgets/ProcessSpinner';
+import { VoiceConversion, type VoicePage, type VoiceProgress } from './VoiceConversion';
+import type { VoiceRoad } from './voiceRequests';
+import { subjectOf, type WordFile } from './wordFile';
 
 export interface MxldPageState extends ServicePageState {
   /** First host of the descriptor. */
   ip: string | null;
   /** All ports: their count chooses how words are voiced. */
   ports: Array<number | string> | null;
+  /** How far the running conversion has come, shown on the busy overlay. */
+  progress: VoiceProgress | null;
 }
 
 export type MxldPageProps = ScreenProps<'MxldPage'>;
@@ -34,7 +39,7 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
 
   constructor(props: MxldPageProps) {
     super(props);
-    this.state = { ...initServicePageState(), ip: null, ports: null };
+    this.state = { ...initServicePageState(), ip: null, ports: null, progress: null };
   }
 
   protected deviceEvents(): DeviceEventBinding[] {
@@ -71,12 +76,29 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
 
   // ---- voicing ---------------------------------------------------------------------------------
 
-  _onWords = (_request: WordFile): void => {
-    if (!this._isFocused()) return;
+  private readonly voicePage: VoicePage = {
+    road: (): VoiceRoad | null => {
+      const { ip, ports, api_token, api_url } = this.state;
+      return ip === null || ports === null || api_url === null ? null : { ip, ports, token: api_token ?? '', apiUrl: api_url };
+    },
+    subject: () => subjectOf(this.store.getState().mxld.menu.index),
+    isAttached: () => this.isAttached,
+    hideProcess: () => this.setState({ isProcess: false, progress: null }),
+    setProgress: (progress) => this.setState({ progress }),
+    showMessage: (text) => this._showAlert(text),
+    sendLog: (content, status, time) => this.sendLog(content, status, time),
   };
 
-  _refreshWords = (_request: WordFile): void => {
+  protected readonly voice = new VoiceConversion(this.voicePage);
+
+  _onWords = (request: WordFile): void => {
     if (!this._isFocused()) return;
+    void this.voice.convert(request);
+  };
+
+  _refreshWords = (request: WordFile): void => {
+    if (!this._isFocused()) return;
+    void this.voice.refresh(request);
   };
 
   // ---- playing ---------------------------------------------------------------------------------
@@ -97,10 +119,16 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
   }
 
   _showProcess = (isShown: boolean): void => {
-    if (this.isAttached) this.setState({ isProcess: isShown === true });
+    if (!this.isAttached) return;
+    if (isShown === true) this.setState({ isProcess: true });
+    else this.setState({ isProcess: false, progress: null });
   };
 
   // ---- drawing ---------------------------------------------------------------------------------
+
+  protected _renderProgress(): ReactNode {
+    return <ProcessSpinner visible={this.state.isProcess} cancelable={this.state.process_cancelable} progress={this.state.progress} />;
+  }
 
   protected _renderMenu(): ReactNode {
     return <MxldMenuPage key="menu" />;

@@ -34,8 +34,8 @@ export interface MxldModePayload {
   index: number;
 }
 export type MxldPreloadPayload = MxldModePayload | (MxldTrackPayload & { type: 1; index: 0 });
-/** The words not converted, the request record, the stored record. */
-export type MxldRenewPayload = [string[], WordFile, StoredWordFile];
+/** The words not converted, the request record, the stored record (null: no word was converted, nothing stored). */
+export type MxldRenewPayload = [string[], WordFile, StoredWordFile | null];
 
 declare module '../../kit/deviceEvents' {
   interface DeviceEventMap {

@@ -49,7 +49,7 @@ describe('word storage', () => {
     await words.storeWordFile(0, a);
     expect(Object.keys(JSON.parse(device.items.get(key) ?? ''))).toEqual([a.md5]);
     await words.storeWordFile(0, b);
-    await words.storeWordFile(0, { ...a, words: ['花'] });
+    expect((await words.storeWordFile(0, { ...a, words: ['花'] })).replaced).toEqual(a);
     const load = await words.loadWordFiles(0, 'cn');
     expect(load.ids).toEqual([a.md5, b.md5]);
     expect(load.records[0].words).toEqual(['花']);
@@ -96,7 +96,7 @@ describe('word storage', () => {
   it('backs up a damaged key before storing into it', async () => {
     device.items.set(key, '{"a":');
     const a = record('春天');
-    await expect(words.storeWordFile(0, a)).resolves.toEqual({ isDamaged: true });
+    await expect(words.storeWordFile(0, a)).resolves.toEqual({ isDamaged: true, replaced: undefined });
     expect(device.items.get(damagedKey(key, TIME))).toBe(JSON.stringify('{"a":'));
     expect(Object.keys(JSON.parse(device.items.get(key) ?? ''))).toEqual([a.md5]);
   });

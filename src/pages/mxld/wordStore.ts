@@ -27,6 +27,11 @@ export interface WriteResult {
   isDamaged: boolean;
 }
 
+export interface StoreResult extends WriteResult {
+  /** What the id held before (a record to be retired), if anything. */
+  replaced: unknown;
+}
+
 export interface WordFilesLoad extends WriteResult {
   /** Listed ids in stored order, and their records in the same order. */
   ids: string[];
@@ -64,13 +69,14 @@ export class WordStorage {
   constructor(private readonly store: KeyValueStore, private readonly now: () => number = Date.now) {}
 
   /** Stores the record under its id, in place when the id is there, else after the others. */
-  storeWordFile(subject: Subject, record: StoredWordFile, id: string = record.md5): Promise<WriteResult> {
+  storeWordFile(subject: Subject, record: StoredWordFile, id: string = record.md5): Promise<StoreResult> {
     const key = voiceKey(subject, record.lang);
     return this.queued(key, async () => {
       const { value: map, isDamaged } = await this.readMap(key);
+      const replaced = map.get(id);
       map.set(id, record);
       await this.writeMap(key, map);
-      return { isDamaged };
+      return { isDamaged, replaced };
     });
   }
 

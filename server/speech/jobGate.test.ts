@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { ESPEAK_PROCESSES, JobGate } from './espeak';
+
+describe('JobGate', () => {
+  it('runs at most its size at once and every job in the end, failures included', async () => {
+    const gate = new JobGate(3);
+    let running = 0;
+    let most = 0;
+    const jobs = Array.from({ length: 12 }, (_, i) =>
+      gate.run(async () => {
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise((r) => setTimeout(r, 2));
+        running -= 1;
+        if (i === 4) throw new Error('job 4');
+        return i;
+      }),
+    );
+    const results = await Promise.allSettled(jobs);
+    expect(most).toBe(3);
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(11);
+    expect(ESPEAK_PROCESSES).toBeGreaterThanOrEqual(1);
+    expect(ESPEAK_PROCESSES).toBeLessThanOrEqual(8);
+  });
+});

@@ -1,0 +1,105 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { readFile, rename, rm, utimes, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { readWav, wavBytes, type Pcm } from './wav';
+import { CLIP_ID, type VoiceGender, type VoiceLang } from './voiceTypes';
+
+const HEADER_BYTES = 44;
+
+/** The clip of a word in a voice is named by what it says and how: the same word, the same file. */
+export function clipIdOf(lang: VoiceLang, gender: VoiceGender, word: string): string {
+  return createHash('sha256').update(JSON.stringify([lang, gender, word])).digest('hex');
+}
+
+/**
+ * Spoken words kept as WAV files under voice/clips. Past the size limit the least recently used go
+ * first; a pruned clip is simply spoken again the next time it is asked for.
+ */
+export class ClipStore {
+  /** id → bytes, least recently used first. */
+  private readonly sizes = new Map<string, number>();
+  private total = 0;
+
+  constructor(readonly dir: string, private readonly maxBytes: number) {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(dir, 0o700);
+    const found: Array<{ id: string; size: number; used: number }> = [];
+    for (const name of readdirSync(dir)) {
+      const id = name.slice(0, -'.wav'.length);
+      if (!name.endsWith('.wav') || !CLIP_ID.test(id)) continue;
+      const s = statSync(join(dir, name));
+      found.push({ id, size: s.size, used: s.mtimeMs });
+    }
+    found.sort((a, b) => a.used - b.used);
+    for (const f of found) this.remember(f.id, f.size);
+  }
+
+  pathOf(id: string): string {
+    if (!CLIP_ID.test(id)) throw new Error('not a clip id');
+    return join(this.dir, `${id}.wav`);
+  }
+
+  has(id: string): boolean {
+    return CLIP_ID.test(id) && this.sizes.has(id);
+  }
+
+  /** Length in ms of a held clip, from its size (16-bit mono at the clip's own rate). */
+  msOf(id: string, sampleRate: number): number | undefined {
+    const size = this.sizes.get(id);
+    return size === undefined ? undefined : Math.round(((size - HEADER_BYTES) / 2 / sampleRate) * 1000);
+  }
+
+  /** Marks a clip as used now, so that pruning takes others first. */
+  touch(id: string): void {
+    const size = this.sizes.get(id);
+    if (size === undefined) return;
+    this.remember(id, size);
+    const now = new Date();
+    utimes(this.pathOf(id), now, now).catch(() => undefined);
+  }
+
+  async put(id: string, pcm: Pcm): Promise<void> {
+    const bytes = wavBytes(pcm);
+    const tmp = join(this.dir, `.${id}.${randomBytes(4).toString('hex')}.tmp`);
+    await writeFile(tmp, bytes, { mode: 0o600 });
+    await rename(tmp, this.pathOf(id));
+    this.remember(id, bytes.length);
+    await this.prune(id);
+  }
+
+  /** The clip's samples; a clip gone from the disk is forgotten and rejects. */
+  async read(id: string): Promise<Pcm> {
+    try {
+      const pcm = readWav(await readFile(this.pathOf(id)));
+      this.touch(id);
+      return pcm;
+    } catch (error) {
+      this.forget(id);
+      throw error;
+    }
+  }
+
+  private remember(id: string, size: number): void {
+    this.forget(id);
+    this.sizes.set(id, size);
+    this.total += size;
+  }
+
+  private forget(id: string): void {
+    const old = this.sizes.get(id);
+    if (old === undefined) return;
+    this.sizes.delete(id);
+    this.total -= old;
+  }
+
+  /** Oldest first until the store fits; the clip just made stays. */
+  private async prune(keep: string): Promise<void> {
+    for (const [id] of this.sizes) {
+      if (this.total <= this.maxBytes) break;
+      if (id === keep) continue;
+      this.forget(id);
+      await rm(this.pathOf(id), { force: true });
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { chmodSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ServerSettings } from '../settings';
+import { ClipStore } from './clipStore';
+import { VoiceQuota } from './voiceQuota';
+import { VOICE_POSTER_SVG } from './voicePoster';
+import { VoiceService } from './voiceService';
+import { WordFileSets } from './wordFileSets';
+
+export interface VoiceContext {
+  clips: ClipStore;
+  service: VoiceService;
+  sets: WordFileSets;
+  quota: VoiceQuota;
+}
+
+/** The voice folder: clips under voice/clips, word files under voice/files, owner only. */
+export function openVoice(settings: ServerSettings): VoiceContext {
+  const root = join(settings.dataDir, 'voice');
+  mkdirSync(root, { recursive: true, mode: 0o700 });
+  chmodSync(root, 0o700);
+  const clips = new ClipStore(join(root, 'clips'), settings.voiceCacheMb * 1024 * 1024);
+  const service = new VoiceService(clips);
+  return {
+    clips,
+    service,
+    sets: new WordFileSets(join(root, 'files'), clips, service, VOICE_POSTER_SVG),
+    quota: new VoiceQuota(settings.dataDir),
+  };
+}

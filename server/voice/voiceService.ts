@@ -1,0 +1,77 @@
+import { clipIdOf, type ClipStore } from './clipStore';
+import { synthesize } from '../speech';
+import { durationMs, isSilent, readWav, SAMPLE_RATE } from './wav';
+import type { VoiceClip, VoiceGender, VoiceLang, VoiceMap, VoiceRequest } from './voiceTypes';
+
+const VOICES: Record<VoiceLang, Record<VoiceGender, string>> = {
+  cn: { female: 'cmn+f3', male: 'cmn+m3' },
+  en: { female: 'en-us+f3', male: 'en-us+m3' },
+};
+
+export function espeakVoiceOf(lang: VoiceLang, gender: VoiceGender): string {
+  return VOICES[lang][gender];
+}
+
+export interface ConvertOptions {
+  /** Told after every word, whether it was spoken, found or left out. */
+  onProgress?(done: number, count: number): void;
+  /** Test switch: the request's last word is left out of the answer. */
+  isDropLast?: boolean;
+}
+
+/** Turns words into clips: held ones are reused, the others spoken by espeak-ng. */
+export class VoiceService {
+  constructor(private readonly clips: ClipStore) {}
+
+  /** The clips already held for these words (no word is spoken). */
+  cached(lang: VoiceLang, gender: VoiceGender, words: readonly string[]): VoiceMap {
+    const map: VoiceMap = new Map();
+    for (const word of words) {
+      const id = clipIdOf(lang, gender, word);
+      const ms = this.clips.msOf(id, SAMPLE_RATE);
+      if (ms === undefined || map.has(word)) continue;
+      this.clips.touch(id);
+      map.set(word, { clip: id, ms });
+    }
+    return map;
+  }
+
+  /**
+   * The VoiceMap of a request, in the request's word order. A word whose speaking fails or comes out
+   * silent is left out: the app offers those words again.
+   */
+  async convert(request: VoiceRequest, options: ConvertOptions = {}): Promise<VoiceMap> {
+    const words = [...new Set(request.data)];
+    const count = request.data.length;
+    let done = 0;
+    options.onProgress?.(0, count);
+    const clips = await Promise.all(
+      words.map(async (word) => {
+        const clip = await this.clipOf(request.lang, request.role, word).catch(() => null);
+        done += request.data.filter((w) => w === word).length;
+        options.onProgress?.(done, count);
+        return clip;
+      }),
+    );
+    const map: VoiceMap = new Map();
+    const last = request.data.at(-1);
+    words.forEach((word, i) => {
+      const clip = clips[i];
+      if (clip && !(options.isDropLast && word === last)) map.set(word, clip);
+    });
+    return map;
+  }
+
+  private async clipOf(lang: VoiceLang, gender: VoiceGender, word: string): Promise<VoiceClip | null> {
+    const id = clipIdOf(lang, gender, word);
+    const held = this.clips.msOf(id, SAMPLE_RATE);
+    if (held !== undefined) {
+      this.clips.touch(id);
+      return { clip: id, ms: held };
+    }
+    const pcm = readWav(await synthesize(word, { voice: espeakVoiceOf(lang, gender) }));
+    if (pcm.sampleRate !== SAMPLE_RATE || pcm.samples.length === 0 || isSilent(pcm)) return null;
+    await this.clips.put(id, pcm);
+    return { clip: id, ms: durationMs(pcm) };
+  }
+}

@@ -1,0 +1,166 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ClipStore } from './clipStore';
+import { srtOf } from './srt';
+import type { VoiceService } from './voiceService';
+import { CLIP_ID, VoiceInputError, type VoiceGender, type VoiceLang, type VoiceMap } from './voiceTypes';
+import { readWav, SAMPLE_RATE, wavBytes, type Pcm } from './wav';
+import { assembleWords, reorderWords, shuffledOrder, type WordAudio, type WordSpan } from './wordAudio';
+
+export const FILES_URL = '/voice/files/';
+export const POSTER_FILE = 'poster.svg';
+const SET_NAME = /^[0-9a-f]{32}$/;
+const SET_PATH = /^(?:file:\/\/)?\/voice\/files\/([0-9a-f]{32})(?:-r)?\.(?:wav|srt|json)$/;
+
+/** The fields of a word file record that its voice files depend on. */
+export interface WordFileRecord {
+  md5: string;
+  lang: VoiceLang;
+  gender: VoiceGender;
+  repeat: '1' | '2';
+  gap: '2' | '3' | '4';
+  words: string[];
+  dat?: string;
+  mp3?: string;
+  srt?: string;
+}
+
+export interface VoiceFiles {
+  name: string;
+  dat: string;
+  mp3: string;
+  srt: string;
+  poster: string;
+}
+
+export interface RandomVoiceFiles {
+  dat: string;
+  mp3R: string;
+  srtR: string;
+  poster: string;
+}
+
+/** What a set's .json keeps: enough to play its words in another order without the clips. */
+interface SetData {
+  lang: VoiceLang;
+  gender: VoiceGender;
+  repeat: string;
+  gap: string;
+  sampleRate: number;
+  words: string[];
+  clips: string[];
+  spans: WordSpan[];
+  timings: Array<{ start: number; end: number }>;
+}
+
+/** The set a stored path names, or null for a path that is not one of ours. */
+export function setNameOf(path: unknown): string | null {
+  if (typeof path !== 'string') return null;
+  return SET_PATH.exec(path)?.[1] ?? null;
+}
+
+const url = (file: string) => FILES_URL + file;
+
+/**
+ * The playable files of word files under voice/files: per set a WAV, its SRT and its data (.json),
+ * named by a fresh random name, so that no two records share audio and no name comes from user text.
+ */
+export class WordFileSets {
+  constructor(readonly dir: string, private readonly clips: ClipStore, private readonly voice: VoiceService, poster: string) {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(dir, 0o700);
+    writeFileSync(join(dir, POSTER_FILE), poster, { mode: 0o600 });
+  }
+
+  cached(record: WordFileRecord): VoiceMap {
+    return this.voice.cached(record.lang, record.gender, record.words);
+  }
+
+  /** Every word of the record needs its clip in the map. */
+  async mapToFile(record: WordFileRecord, map: VoiceMap): Promise<VoiceFiles> {
+    const clips = record.words.map((word, i) => {
+      const clip = map.get(word)?.clip;
+      if (typeof clip !== 'string' || !CLIP_ID.test(clip)) throw new VoiceInputError(`word ${i + 1} has no clip in the map`);
+      return clip;
+    });
+    const pcms = await Promise.all(
+      clips.map((id, i) => this.clips.read(id).catch(() => {
+        throw new VoiceInputError(`the clip of word ${i + 1} is not held`);
+      })),
+    );
+    return this.writeSet(record, clips, pcms);
+  }
+
+  /** A new set from held clips; `mp3` "" when a word's clip is not held. */
+  async refreshMapFile(record: WordFileRecord): Promise<VoiceFiles> {
+    const map = this.cached(record);
+    const clips = record.words.map((w) => map.get(w)?.clip);
+    const pcms = await Promise.all(clips.map((id) => (id ? this.clips.read(id).catch(() => null) : null)));
+    if (pcms.some((p) => p === null)) return { name: record.md5, dat: '', mp3: '', srt: '', poster: '' };
+    return this.writeSet(record, clips as string[], pcms as Pcm[]);
+  }
+
+  /** The set's words in a random order, always into the set's "-r" files. */
+  async randomMapFile(record: WordFileRecord): Promise<RandomVoiceFiles> {
+    const name = setNameOf(record.mp3) ?? setNameOf(record.dat);
+    if (name === null) throw new VoiceInputError('the record names no voice files');
+    let data: SetData;
+    let pcm: Pcm;
+    try {
+      data = JSON.parse(await readFile(join(this.dir, `${name}.json`), 'utf8')) as SetData;
+      pcm = readWav(await readFile(join(this.dir, `${name}.wav`)));
+    } catch {
+      throw new VoiceInputError('the voice files of the record are gone');
+    }
+    const order = shuffledOrder(data.words.length);
+    const shuffled = reorderWords({ samples: pcm.samples, spans: data.spans }, order);
+    const words = order.map((i) => data.words[i]);
+    await Promise.all([
+      this.replace(`${name}-r.wav`, wavBytes({ sampleRate: data.sampleRate, samples: shuffled.samples })),
+      this.replace(`${name}-r.srt`, srtOf(words, shuffled.spans, data.sampleRate)),
+    ]);
+    return { dat: url(`${name}.json`), mp3R: url(`${name}-r.wav`), srtR: url(`${name}-r.srt`), poster: url(POSTER_FILE) };
+  }
+
+  /** Removes the sets these paths name; paths that are not ours remove nothing. */
+  async deleteSets(paths: readonly unknown[]): Promise<void> {
+    const names = new Set(paths.map(setNameOf).filter((n): n is string => n !== null));
+    await Promise.all(
+      [...names].flatMap((n) => ['.wav', '.srt', '.json', '-r.wav', '-r.srt'].map((ext) => rm(join(this.dir, n + ext), { force: true }))),
+    );
+  }
+
+  private async writeSet(record: WordFileRecord, clips: string[], pcms: Pcm[]): Promise<VoiceFiles> {
+    if (pcms.some((p) => p.sampleRate !== SAMPLE_RATE)) throw new Error('clip at an unexpected sample rate');
+    const audio: WordAudio = assembleWords(pcms, SAMPLE_RATE, record.repeat === '2' ? 2 : 1, Number(record.gap));
+    const name = randomBytes(16).toString('hex');
+    if (!SET_NAME.test(name)) throw new Error('bad set name');
+    const ms = (samples: number) => Math.round((samples / SAMPLE_RATE) * 1000);
+    const data: SetData = {
+      lang: record.lang,
+      gender: record.gender,
+      repeat: record.repeat,
+      gap: record.gap,
+      sampleRate: SAMPLE_RATE,
+      words: record.words,
+      clips,
+      spans: audio.spans,
+      timings: audio.spans.map((s) => ({ start: ms(s.start), end: ms(s.end) })),
+    };
+    const opts = { mode: 0o600, flag: 'wx' } as const;
+    await Promise.all([
+      writeFile(join(this.dir, `${name}.wav`), wavBytes({ sampleRate: SAMPLE_RATE, samples: audio.samples }), opts),
+      writeFile(join(this.dir, `${name}.srt`), srtOf(record.words, audio.spans, SAMPLE_RATE), opts),
+      writeFile(join(this.dir, `${name}.json`), JSON.stringify(data), opts),
+    ]);
+    return { name: record.md5, dat: url(`${name}.json`), mp3: url(`${name}.wav`), srt: url(`${name}.srt`), poster: url(POSTER_FILE) };
+  }
+
+  private async replace(file: string, content: Buffer | string): Promise<void> {
+    const tmp = join(this.dir, `.${file}.${randomBytes(4).toString('hex')}.tmp`);
+    await writeFile(tmp, content, { mode: 0o600 });
+    await rename(tmp, join(this.dir, file));
+  }
+}

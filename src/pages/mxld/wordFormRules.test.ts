@@ -58,7 +58,7 @@ describe('word file form: what a save sends', () => {
     ['a new word order', stored, { words: ['小草', '春天'] }, 'words', true],
     ['gender changed', stored, { gender: 'male' }, 'words', false],
     ['gender and words changed', stored, { gender: 'male', words: ['雨'] }, 'words', false],
-  ] as const)('%s', (_name, before, over, event, isVoice) => {
+  ] as Array<[string, typeof stored | undefined, Partial<WordFormFields>, string, boolean | undefined]>)('%s', (_name, before, over, event, isVoice) => {
     const decision = saveDecision(edit(over), before);
     expect(decision.event).toBe(event);
     expect((decision.record as { is_voice?: boolean }).is_voice).toBe(isVoice);

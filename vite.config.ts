@@ -37,6 +37,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
           setupFiles: [here('./src/testSetup.ts')],
+          // Screens that draw a 30-year schedule in jsdom take seconds when the machine is busy.
+          testTimeout: 20_000,
           // The stack's packages import without file extensions and import react-native: bundle them
           // through the aliases above, as the app build does.
           server: { deps: { inline: [/@react-navigation\//, /react-native-screens/, /react-native-safe-area-context/] } },

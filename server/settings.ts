@@ -26,15 +26,15 @@ export interface ServerSettings {
   logLevel: string;
   /** How many sample funds the fund set holds. */
   fundCount: number;
-  /** Usage records older than this many days are deleted at start and daily. */
-  usageKeepDays: number;
-  /** A request not fully received within this time is answered 408 and its connection closed. */
-  requestTimeoutMs: number;
   /** Clips past this many MiB are pruned, oldest first. */
   voiceCacheMb: number;
   /** Relayed conversions a day before the quota reply; 0: no limit. */
   voiceDailyLimit: number;
   voiceRoad: VoiceRoad;
+  /** Usage records older than this many days are deleted at start and daily. */
+  usageKeepDays: number;
+  /** A request not fully received within this time is answered 408 and its connection closed. */
+  requestTimeoutMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -113,10 +113,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
     logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
     fundCount: readFundCount(env.ABACOR_FUND_COUNT),
-    usageKeepDays: readKeepDays(env.ABACOR_USAGE_KEEP_DAYS),
-    requestTimeoutMs: 30_000,
     voiceCacheMb: readCount('ABACOR_VOICE_CACHE_MB', env.ABACOR_VOICE_CACHE_MB, 500),
     voiceDailyLimit: readCount('ABACOR_VOICE_DAILY_LIMIT', env.ABACOR_VOICE_DAILY_LIMIT, 200),
     voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),
+    usageKeepDays: readKeepDays(env.ABACOR_USAGE_KEEP_DAYS),
+    requestTimeoutMs: 30_000,
   };
 }

@@ -6,8 +6,8 @@ import { publicAddressOf, type ServerContext } from '../serverContext';
 import { buildDescriptor, findService } from '../serviceCatalog';
 import { SessionBook } from '../sessionBook';
 import { hasToken } from '../tokenCheck';
-import { USAGE_CONTENT_MAX_BYTES, UsageStoreBusyError } from '../usageStore';
 import { descriptorPorts } from '../voice/voiceRoad';
+import { USAGE_CONTENT_MAX_BYTES, UsageStoreBusyError } from '../usageStore';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 

@@ -155,6 +155,13 @@ describe('POST /fund/api: query', () => {
     expect(codesOf(reply)).toEqual(expected(match));
   });
 
+  it.each([
+    ['one name of 200 characters', { names: ['星'.repeat(200)] }],
+    ['100 parts of one character', { codes: Array(50).fill('1'), names: Array(50).fill('x') }],
+  ])('takes what the query field can hold: %s', async (_name, members) => {
+    await expect(answer({ type: 'query', ...members, sorts: ['period', 'month', 'desc'], lines: '50' })).resolves.toEqual([]);
+  });
+
   it('answers the whole records, base and net values included', async () => {
     const [one] = await answer({ type: 'query', code: a.info.code });
     expect(one).toEqual(a.info);

@@ -18,6 +18,8 @@ const rates = { type: 'array', minItems: 3, maxItems: 3, items: [text(16, 1), bo
 const sorts = { type: 'array', minItems: 2, maxItems: 3, items: { anyOf: [{ const: null }, text(16)] } } as const;
 const lines = { anyOf: [{ type: 'string', pattern: '^[0-9]{1,9}$' }, { type: 'integer', minimum: 0 }] } as const;
 const codes = (maxItems: number) => list(text(32, 1), maxItems);
+// The app's query field holds 200 characters, split at blanks: any part of it, as many as it can hold.
+const queryPart = text(200, 1);
 
 const rankBody = {
   type: 'object',
@@ -64,8 +66,8 @@ const queryBody = {
   properties: {
     type: { const: 'query' },
     code: { type: 'string', pattern: '^[0-9]{1,6}$' },
-    codes: codes(2000),
-    names: list(text(64, 1), 50),
+    codes: list(queryPart, 2000),
+    names: list(queryPart, 100),
     sorts,
     lines,
   },

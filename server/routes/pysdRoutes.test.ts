@@ -39,6 +39,10 @@ describe('POST /pysd/api', () => {
   it.each([
     ['no data', {}],
     ['a record among the segments', { data: ['你', { text: '好' }] }],
+    ['data a text', { data: '你好' }],
+    ['a number among the segments', { data: ['你', 1] }],
+    ['a list among the segments', { data: ['你', ['好']] }],
+    ['a further field', { data: ['你'], org: '你' }],
     ['5001 characters in all', { data: ['好'.repeat(2500), '好'.repeat(2501)] }],
   ])('refuses %s with 400', async (_name, body) => {
     const res = await ask(body);

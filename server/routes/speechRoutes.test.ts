@@ -46,6 +46,8 @@ describe('POST /tts/speech on espeak-ng', () => {
     ['no token', { text: '你好' }, 'x', 401],
     ['an empty text', { text: '' }, undefined, 400],
     ['a rate out of range', { text: '你好', rate: 1000 }, undefined, 400],
+    ['a rate as text', { text: '你好', rate: '175' }, undefined, 400],
+    ['a further field', { text: '你好', volume: 100 }, undefined, 400],
     ['an unknown voice', { text: '你好', voice: 'robot' }, undefined, 400],
     ['a text over 500 characters', { text: '好'.repeat(501) }, undefined, 400],
   ])('refuses %s', async (_name, body, token, status) => {

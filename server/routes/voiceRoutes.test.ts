@@ -42,6 +42,7 @@ describe('the direct road, POST /mxld/api', () => {
     ['no cipher text', async () => post('/mxld/api', { data: 'plain' }, { Authorization: ` ${voiceToken}` }), 400],
     ['a text under the public key', async () => post('/mxld/api', { data: await encryptText(voiceRequest(['a']), secrets.publicKey) }, { Authorization: ` ${voiceToken}` }), 400],
     ['an extra body field', async () => post('/mxld/api', { data: 'x', more: 1 }, { Authorization: ` ${voiceToken}` }), 400],
+    ['a record field of the wrong type', async () => post('/voice/host/map-cache', { record: { md5: 'm', lang: 'cn', gender: 'male', repeat: 2, gap: '2', words: [] } }, { token: secrets.entryToken }), 400],
     ['51 words', async () => direct(voiceRequest(Array.from({ length: 51 }, (_, i) => `w${i}`))), 400],
     ['a word of 65', async () => direct(voiceRequest(['a'.repeat(65)])), 400],
     ['another type', async () => direct(JSON.stringify({ role: 'female', lang: 'en', type: 'ssml', data: [] })), 400],
@@ -81,6 +82,8 @@ describe('the relay, POST /entry/api', () => {
     ['another service token', { token: 'x'.repeat(48) }, 403],
     ['a count unlike the words', { count: 2 }, 400],
     ['data that is no request', { data: '{"role":"female"}' }, 400],
+    ['a port as text', { port: 'PORT' }, 400],
+    ['an extra field', { extra: true }, 400],
   ])('refuses %s', async (_what, over, status) => {
     const fix = Object.fromEntries(Object.entries(over).map(([k, v]) => [k, typeof v === 'string' ? v.replace('PORT', String(port)) : v]));
     const r = await relay(relayRequest(['one'], fix));

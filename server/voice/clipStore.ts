@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import { preparePrivateFolder } from '../dataFolder';
 import { readFile, rename, rm, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { readWav, wavBytes, type Pcm } from './wav';
@@ -22,8 +23,7 @@ export class ClipStore {
   private total = 0;
 
   constructor(readonly dir: string, private readonly maxBytes: number) {
-    mkdirSync(dir, { recursive: true, mode: 0o700 });
-    chmodSync(dir, 0o700);
+    preparePrivateFolder(dir);
     const found: Array<{ id: string; size: number; used: number }> = [];
     for (const name of readdirSync(dir)) {
       const id = name.slice(0, -'.wav'.length);

@@ -1,5 +1,5 @@
-import { chmodSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { preparePrivateFolder } from '../dataFolder';
 import type { ServerSettings } from '../settings';
 import { ClipStore } from './clipStore';
 import { VoiceQuota } from './voiceQuota';
@@ -17,8 +17,7 @@ export interface VoiceContext {
 /** The voice folder: clips under voice/clips, word files under voice/files, owner only. */
 export function openVoice(settings: ServerSettings): VoiceContext {
   const root = join(settings.dataDir, 'voice');
-  mkdirSync(root, { recursive: true, mode: 0o700 });
-  chmodSync(root, 0o700);
+  preparePrivateFolder(root);
   const clips = new ClipStore(join(root, 'clips'), settings.voiceCacheMb * 1024 * 1024);
   const service = new VoiceService(clips);
   return {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
+import { preparePrivateFolder } from '../dataFolder';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ClipStore } from './clipStore';
@@ -69,8 +70,7 @@ const url = (file: string) => FILES_URL + file;
  */
 export class WordFileSets {
   constructor(readonly dir: string, private readonly clips: ClipStore, private readonly voice: VoiceService, poster: string) {
-    mkdirSync(dir, { recursive: true, mode: 0o700 });
-    chmodSync(dir, 0o700);
+    preparePrivateFolder(dir);
     writeFileSync(join(dir, POSTER_FILE), poster, { mode: 0o600 });
   }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { BankRatePage } from '../pages/bankrate/BankRatePage';
+import { FundPage } from '../pages/fund/FundPage';
 import { HelpCenterPage } from '../pages/help/HelpCenterPage';
 import { HomePage } from '../pages/home/HomePage';
 import { MxldPage } from '../pages/mxld/MxldPage';
@@ -28,6 +29,7 @@ export const routes: RouteTable = {
   MxldPage,
   HelpCenterPage,
   VersionPage,
+  FundPage,
   ProfitPage,
   BankRatePage,
   SalaryPage,

@@ -1,7 +1,7 @@
 import type { BankRateInputData, BankRateSetting } from '../pages/bankrate/bankRateTypes';
 import type {
   CompanyTable, FundConfig, FundDetailRecord, FundFilterSetting, FundHintFlags, FundMenu,
-  FundQuery, FundRankSetting, FundTab, FundTable, ProductRankTable,
+  FundQuery, FundRankSetting, FundTab, FundTable, ProductRankTable, SentRecord,
 } from '../pages/fund/fundTypes';
 import type { MxldLang, MxldMenu, PlayTrack, WordOrders } from '../pages/mxld/mxldTypes';
 import type { ProfitInputFields } from '../pages/profit/profitTypes';
@@ -28,12 +28,12 @@ export const configFund = (data: FundConfig): ActionOf<typeof T.CONFIG_FUND> => 
 export const storageFund = (data: FundHintFlags): ActionOf<typeof T.STORAGE_FUND> => ({ type: T.STORAGE_FUND, data, category: T.FUND });
 export const updateFundMenu = (data: FundMenu): ActionOf<typeof T.UPDATE_FUND_MENU> => ({ type: T.UPDATE_FUND_MENU, data, category: T.FUND });
 export const updateFundTab = (data: FundTab): ActionOf<typeof T.UPDATE_FUND_TAB> => ({ type: T.UPDATE_FUND_TAB, data, category: T.FUND });
-export const updateFundSetting = (data: FundRankSetting): ActionOf<typeof T.UPDATE_FUND_SETTING> => ({ type: T.UPDATE_FUND_SETTING, data, category: T.FUND });
+export const updateFundSetting = (data: SentRecord<FundRankSetting>): ActionOf<typeof T.UPDATE_FUND_SETTING> => ({ type: T.UPDATE_FUND_SETTING, data, category: T.FUND });
 export const updateFundRank = (data: FundTable): ActionOf<typeof T.UPDATE_FUND_RANK> => ({ type: T.UPDATE_FUND_RANK, data, category: T.FUND });
 export const updateFundQuery = (data: FundQuery): ActionOf<typeof T.UPDATE_FUND_QUERY> => ({ type: T.UPDATE_FUND_QUERY, data, category: T.FUND });
 export const updateFundList = (data: FundTable): ActionOf<typeof T.UPDATE_FUND_LIST> => ({ type: T.UPDATE_FUND_LIST, data, category: T.FUND });
 export const updateFundDetail = (data: FundDetailRecord): ActionOf<typeof T.UPDATE_FUND_DETAIL> => ({ type: T.UPDATE_FUND_DETAIL, data, category: T.FUND });
-export const updateFundFilter = (data: FundFilterSetting): ActionOf<typeof T.UPDATE_FUND_FILTER> => ({ type: T.UPDATE_FUND_FILTER, data, category: T.FUND });
+export const updateFundFilter = (data: SentRecord<FundFilterSetting>): ActionOf<typeof T.UPDATE_FUND_FILTER> => ({ type: T.UPDATE_FUND_FILTER, data, category: T.FUND });
 export const updateFundCompanyRank = (data: CompanyTable): ActionOf<typeof T.UPDATE_FUND_COMPANY_RANK> => ({ type: T.UPDATE_FUND_COMPANY_RANK, data, category: T.FUND });
 export const updateFundProductRank = (data: ProductRankTable): ActionOf<typeof T.UPDATE_FUND_PRODUCT_RANK> => ({ type: T.UPDATE_FUND_PRODUCT_RANK, data, category: T.FUND });
 export const clearFund = (...args: [unknown?]): ActionOf<typeof T.CLEAR_FUND> =>

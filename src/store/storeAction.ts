@@ -1,7 +1,7 @@
 import type { BankRateInputData, BankRateSetting } from '../pages/bankrate/bankRateTypes';
 import type {
   CompanyTable, FundConfig, FundDetailRecord, FundFilterSetting, FundHintFlags, FundMenu,
-  FundQuery, FundRankSetting, FundTab, FundTable, ProductRankTable,
+  FundQuery, FundRankSetting, FundTab, FundTable, ProductRankTable, SentRecord,
 } from '../pages/fund/fundTypes';
 import type { MxldLang, MxldMenu, PlayTrack, WordOrders } from '../pages/mxld/mxldTypes';
 import type { ProfitInputFields } from '../pages/profit/profitTypes';
@@ -57,12 +57,12 @@ export type FundAction =
   | Fund<typeof T.STORAGE_FUND, FundHintFlags>
   | Fund<typeof T.UPDATE_FUND_MENU, FundMenu>
   | Fund<typeof T.UPDATE_FUND_TAB, FundTab>
-  | Fund<typeof T.UPDATE_FUND_SETTING, FundRankSetting>
+  | Fund<typeof T.UPDATE_FUND_SETTING, SentRecord<FundRankSetting>>
   | Fund<typeof T.UPDATE_FUND_RANK, FundTable>
   | Fund<typeof T.UPDATE_FUND_QUERY, FundQuery>
   | Fund<typeof T.UPDATE_FUND_LIST, FundTable>
   | Fund<typeof T.UPDATE_FUND_DETAIL, FundDetailRecord>
-  | Fund<typeof T.UPDATE_FUND_FILTER, FundFilterSetting>
+  | Fund<typeof T.UPDATE_FUND_FILTER, SentRecord<FundFilterSetting>>
   | Fund<typeof T.UPDATE_FUND_COMPANY_RANK, CompanyTable>
   | Fund<typeof T.UPDATE_FUND_PRODUCT_RANK, ProductRankTable>
   | { type: typeof T.CLEAR_FUND; data?: unknown; category: typeof T.FUND };

@@ -79,10 +79,85 @@ export interface FundQuery {
   history: string[];
 }
 
-/** The rank form's last submitted settings, or an empty record. */
-export type FundRankSetting = Record<string, unknown>;
-/** The filter form's last submitted settings, or an empty record. */
-export type FundFilterSetting = Record<string, unknown>;
+/** A row of the saved-name list: position as decimal text and the name. */
+export interface SavedNameRow {
+  key: string;
+  text: string;
+}
+
+/** The rank form's dialog of saved configurations, as it was when the form sent. */
+export interface RankSettingDialog {
+  /** Name of the configuration loaded or saved last. */
+  current: string;
+  data: SavedNameRow[];
+  need_preview: boolean;
+  first_preview: boolean;
+}
+
+/** The rank form's submitted settings: switches, conditions, sort and line count. */
+export interface FundRankSetting {
+  buying_sw: 'all' | 'buyable';
+  issue_sw: 'new-issue' | 'normal';
+  list_sw: 'white-only' | 'all';
+  /** Always empty. */
+  categories_query: string[];
+  /** The chosen sub-category name, or empty. */
+  category_query: string;
+  /** [category, sub-category] names, or empty. */
+  category_data: string[];
+  house_data: string;
+  std_tags_data: string;
+  std_in_data: string[];
+  std_out_data: string[];
+  /** YYYY-MM-DD or empty. */
+  issue_date: string;
+  /** [low, high] texts of the founding size (亿份). */
+  setup_data: [string, string];
+  /** [low, high] texts of the asset size (亿元). */
+  asset_data: [string, string];
+  /** [low, high] texts of the share size (亿份). */
+  share_data: [string, string];
+  /** Two ranges [period label, low %, high %]. */
+  growth_data: [string, string, string][];
+  blacklist: string[];
+  whitelist: string[];
+  /** [kind, option, order] labels, or empty. */
+  sorting_data: string[];
+  /** "20", "30", "50" or empty. */
+  lines_data: string;
+  setting_dlg: RankSettingDialog;
+}
+
+/** The filter form's submitted settings. */
+export interface FundFilterSetting {
+  /** false partial, true exact match. */
+  exact_sw: boolean;
+  category_data: string[];
+  product_data: string;
+  /** [sub-category code, product name], or empty. */
+  product: string[];
+  /** Match length; 0 unless exact. */
+  product_len: number;
+  /** [year + "-01-01"], or empty text. */
+  issue_date: string[] | string;
+  issue_year: string;
+  /** [order, period label]. */
+  sorting_data: string[];
+  lines_data: string;
+}
+
+/** What the query input hands the page; all three always present. */
+export interface FundQueryTerms {
+  /** One run of digits, else empty. */
+  code: string;
+  /** The digit parts of a query of several parts. */
+  codes: string[];
+  /** The other parts, or the whole text when it is one non-digit part. */
+  names: string[];
+}
+
+/** The record a form sent last, or an empty one before it ever sent (or after its clear). */
+export type SentRecord<T> = T | Record<string, never>;
 
 /** Plain record of one fund's detail; a stored query answer lacks `split` and `track`. */
 export interface FundDetailRecord {
@@ -110,13 +185,13 @@ export interface FundState {
   menu: FundMenu;
   tab: FundTab;
   config: FundConfig;
-  setting: FundRankSetting;
+  setting: SentRecord<FundRankSetting>;
   storage: FundHintFlags;
   rank: FundTable;
   list: FundTable;
   query: FundQuery;
   detail: FundDetailRecord;
-  filter: FundFilterSetting;
+  filter: SentRecord<FundFilterSetting>;
   company_rank: CompanyTable;
   product_rank: ProductRankTable;
 }

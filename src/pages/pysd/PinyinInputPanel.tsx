@@ -69,7 +69,6 @@ export class PinyinInputPanel extends AppComponent<PinyinInputPanelProps, Pinyin
           onChangeText={this._onChangeText}
           placeholder="输入几个汉字试一试"
           placeholderTextColor="#aaa"
-          onSubmitEditing={this._onPress}
         />
         <Touchable onPress={this._onTTS} style={styles.resultRow} testID="pysd-result">
           <Text style={styles.result} numberOfLines={1}>{this.props.pysd ?? ''}</Text>

@@ -121,7 +121,11 @@ export abstract class PagedScreen<P extends FrameProps, S extends PagedScreenSta
     if (!this.state.isSwiped && this.hintKey !== null && this.isSwipeRuleMet(i)) {
       saveFlag(swipedKey(this.hintKey));
     }
+    this.onPageChanged(i);
   };
+
+  /** A page change reported by the pager, after the frame's part: a screen's own page hints. */
+  protected onPageChanged(_i: number): void {}
 
   /** While true, a swipe does not turn pages. */
   protected isPagerLocked(): boolean {

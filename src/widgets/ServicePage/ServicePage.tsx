@@ -83,10 +83,11 @@ export function initServicePageState(): ServicePageState {
  * - `deviceEvents()`: listeners bound to their names (`DeviceEvents.bind`), subscribed while attached.
  * - `clearSlice()`: dispatch the slice's clear action on detach.
  * - `onStart()`: own start-up work after the frame's attach steps.
+ * - `onPageChanged(i)`: own work on a page change, after the frame's current page and swipe flag.
  * - `_renderPages()`: the feature pages, each with a `key`; `_renderWebView()` may be overridden
  *   to return several pages. `isOverlayShown()` may add a condition to the busy overlay.
  * Helpers: `_isFocused()`, `_showAlert(text)`, `goToPage(i)`, `later(ms, fn)`,
- * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status)`, `this.store`.
+ * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status, time?)`, `this.store`.
  * A subclass that overrides onAttach/onDetach calls super; its own state extends
  * `ServicePageState` and starts from `initServicePageState()`.
  */

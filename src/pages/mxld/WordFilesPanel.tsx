@@ -183,7 +183,7 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
     DeviceEvents.emit(MXLD_SHOW_PROCESS, false);
   };
 
-  _renewWords = ([words, request, stored]: MxldRenewPayload): void => {
+  _renewWords = ({ words, request, stored }: MxldRenewPayload): void => {
     DeviceEvents.emit(MXLD_SHOW_PROCESS, false);
     const msg = words.join(' ');
     this.setState({ renew_dlg: { msg, step: marginStep(msg), request: { ...request }, stored: stored === null ? null : { ...stored } } });

@@ -53,9 +53,10 @@ export class WordsDialog extends AppComponent<WordsDialogProps> {
   }
 
   /** The list's end into view; a time that comes after the dialog closed does nothing. */
-  _scrollToEnd(durationMs: number): void {
-    if (!this.props.isVisible) return;
+  _scrollToEnd(durationMs: number): boolean {
+    if (!this.props.isVisible) return false;
     this.scroll.current?.scrollToEnd({ animated: durationMs > 0 });
+    return true;
   }
 
   _onChangeTags = (tags: string[]): void => {

@@ -85,3 +85,38 @@ export async function typeWords(page: Page, words: readonly string[], isEnglish 
 
 export const settingButton = (page: Page, label: '确定' | '取消') =>
   page.getByRole('dialog').filter({ hasText: /资源文件/ }).first().getByText(label, { exact: true }).first();
+
+/** The 确定 of the message or question dialog in view. */
+export const answer = (page: Page, label: '确定' | '取消') => alertDialog(page).getByText(label, { exact: true }).tap();
+
+/** The message dialog's text; it is then closed with its 确定. */
+export async function readMessage(page: Page): Promise<string> {
+  await alertDialog(page).waitFor();
+  const message = (await alertDialog(page).textContent()) ?? '';
+  await answer(page, '确定');
+  await alertDialog(page).waitFor({ state: 'hidden' });
+  return message;
+}
+
+/** Plus, the form filled, 确定, and the list grown by one row. */
+export async function makeFile(page: Page, subject: 'cn' | 'en', entry: WordFileEntry, isEnglish = false): Promise<void> {
+  const before = await rows(page, subject).count();
+  await pressIcon(page, subject, 'plus-a');
+  await dialog(page, '新建资源文件').waitFor();
+  await fillForm(page, { category: [], gap: '3秒', ...entry }, isEnglish);
+  await settingButton(page, '确定').tap();
+  await expect.poll(() => rows(page, subject).count(), { timeout: 30_000 }).toBe(before + 1);
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+}
+
+/** The rows' titles, top to bottom. */
+export async function rowTitles(page: Page, subject: 'cn' | 'en'): Promise<string[]> {
+  const all = await rows(page, subject).all();
+  return Promise.all(all.map(async (row) => (await row.locator('div[dir="auto"]').nth(1).textContent()) ?? ''));
+}
+
+/** The item menu of the row whose title holds `title`, and one of its entries. */
+export async function rowMenu(page: Page, subject: 'cn' | 'en', title: string, entry: '编辑' | '删除' | '取消'): Promise<void> {
+  await rows(page, subject).filter({ hasText: title }).first().getByTestId('row-more').tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
+}

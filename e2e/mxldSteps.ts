@@ -19,10 +19,25 @@ export async function openWordFiles(subject: 'cn' | 'en', options: OpenAppOption
   await text(page, SUBJECTS[subject]).waitFor({ timeout: 15_000 });
   await waitIdle(page);
   await text(page, SUBJECTS[subject]).tap();
-  await page.getByRole('tab', { name: '资源文件' }).tap();
-  await panelOf(page, subject).waitFor();
-  await expect.poll(async () => (await panelOf(page, subject).boundingBox())?.x ?? -1, { timeout: 5000 }).toBeGreaterThanOrEqual(0);
+  await showFiles(page, subject);
   return session;
+}
+
+/** Whether the target lies wholly across the app's column, whatever the window's width. */
+export async function isShown(page: Page, target: Locator): Promise<boolean> {
+  const [box, column] = await Promise.all([target.boundingBox(), page.locator('#root').boundingBox()]);
+  return box !== null && column !== null && box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1;
+}
+
+/**
+ * Once the files page has slid in, its 资源文件 segment. (A tap on it while it is still off screen
+ * would have the browser scroll the pager's clipped strip to reach it, as no finger can.)
+ */
+export async function showFiles(page: Page, subject: 'cn' | 'en'): Promise<void> {
+  const segment = page.getByRole('tab', { name: '资源文件' });
+  await expect.poll(() => isShown(page, segment), { timeout: 5000 }).toBe(true);
+  await segment.tap();
+  await expect.poll(() => isShown(page, panelOf(page, subject)), { timeout: 5000 }).toBe(true);
 }
 
 export interface WordFileEntry {

@@ -3,7 +3,7 @@ import { passPrivacy, text } from './appSteps';
 import { shot } from './harness';
 import {
   alertDialog, answer, dialog, fillForm, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
-  settingButton, SUBJECTS, typeWords,
+  settingButton, showFiles, SUBJECTS, typeWords,
 } from './mxldSteps';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
@@ -35,7 +35,7 @@ describe('word files of 语文', () => {
     await page.reload();
     await passPrivacy(page, { isAsked: false });
     await text(page, SUBJECTS.cn).tap();
-    await page.getByRole('tab', { name: '资源文件' }).tap();
+    await showFiles(page, 'cn');
     await expect.poll(() => rowTitles(page, 'cn'), { timeout: 10_000 }).toEqual(titles);
     expect(pageErrors).toEqual([]);
   });

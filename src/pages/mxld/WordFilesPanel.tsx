@@ -421,6 +421,9 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
         keyExtractor={(f) => f.md5}
         renderItem={this._renderListItem}
         initialNumToRender={12}
+        // A screen of rows on each side is kept built, so that a change redraws tens of rows, not hundreds.
+        windowSize={3}
+        maxToRenderPerBatch={12}
         contentContainerStyle={styles.list}
       />
     );

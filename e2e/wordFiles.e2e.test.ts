@@ -15,7 +15,7 @@ describe('word files of 语文', () => {
     await pressIcon(page, 'cn', 'plus-a');
     await dialog(page, '新建资源文件').waitFor();
     await shot(page, 'wf-form-new');
-    await fillForm(page, { category: [], name: '5', title: '春天', gap: '3秒', words: ['春天', '小草', '花朵', '蜜蜂', '蝴蝶', '柳树'] });
+    await fillForm(page, { category: [], name: '5', title: '春天', gap: '3秒', words: ['春天', '小草', '花朵', '蜜蜂', '蝴蝶', '柳树'] }, false, 'wf-dialog');
     await shot(page, 'wf-form-filled');
     await settingButton(page, '确定').tap();
     await text(page, '正在转换语音').or(page.getByText(/^正在转换语音 \d+\/6$/)).first().waitFor({ timeout: 10_000 });

@@ -17,10 +17,21 @@ describe('word files of 语文', () => {
     await shot(page, 'wf-form-new');
     await fillForm(page, { category: [], name: '5', title: '春天', gap: '3秒', words: ['春天', '小草', '花朵', '蜜蜂', '蝴蝶', '柳树'] }, false, 'wf-dialog');
     await shot(page, 'wf-form-filled');
+    // The progress line may be up only briefly: the page notes every text it showed.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __progress: string[] }).__progress = seen;
+      new MutationObserver(() => {
+        const line = [...document.querySelectorAll('[data-testid="busy-overlay"] *')].map((e) => e.textContent ?? '').find((t) => t.startsWith('正在转换语音'));
+        if (line !== undefined && !seen.includes(line)) seen.push(line);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await settingButton(page, '确定').tap();
-    await text(page, '正在转换语音').or(page.getByText(/^正在转换语音 \d+\/6$/)).first().waitFor({ timeout: 10_000 });
-    await shot(page, 'wf-progress');
+    const progress = page.getByText(/^正在转换语音 \d+\/6$/).first();
+    if (await progress.waitFor({ timeout: 3000 }).then(() => true, () => false)) await shot(page, 'wf-progress');
     await expect.poll(() => rows(page, 'cn').count(), { timeout: 30_000 }).toBe(1);
+    const lines = await page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+    expect(lines[0]).toBe('正在转换语音 0/6');
     await makeFile(page, 'cn', { category: ['初中', '二年级', '下'], name: '12', title: '秋天的雨', words: ['秋天', '雨'] });
     await makeFile(page, 'cn', { category: ['其他', 'C', '7'], name: '1', title: '复习', words: ['复习'] });
     await shot(page, 'wf-cn-rows');

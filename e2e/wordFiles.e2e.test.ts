@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { passPrivacy, text } from './appSteps';
 import { shot } from './harness';
 import {
-  alertDialog, answer, dialog, fillForm, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
+  alertDialog, answer, dialog, fillForm, isShown, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
   settingButton, showFiles, SUBJECTS, typeWords,
 } from './mxldSteps';
 
@@ -170,6 +170,24 @@ describe('word files of 语文', () => {
     await page.getByRole('tab', { name: '播放列表' }).tap();
     await page.getByRole('tab', { name: '资源文件' }).tap();
     await expect.poll(() => rowTitles(page, 'cn')).toEqual(['第01课 三']);
+  });
+
+  it('closes the dialog in view with the back key, the files page staying', async () => {
+    const { page } = await openWordFiles('cn', PHONE);
+    await pressIcon(page, 'cn', 'plus-a');
+    await page.getByTestId('row-词语列表：').tap();
+    await dialog(page, '词语列表').waitFor();
+    await page.keyboard.press('Escape');
+    await dialog(page, '词语列表').waitFor({ state: 'hidden' });
+    await expect(dialog(page, '新建资源文件').count()).resolves.toBe(1);
+    await page.keyboard.press('Escape');
+    await dialog(page, '新建资源文件').waitFor({ state: 'hidden' });
+    await pressIcon(page, 'cn', 'filter');
+    await page.keyboard.press('Escape');
+    await dialog(page, '筛选资源文件').waitFor({ state: 'hidden' });
+    expect(await isShown(page, panelOf(page, 'cn'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => isShown(page, panelOf(page, 'cn'))).toBe(false);
   });
 
   it('draws the list and the form in a wide window', async () => {

@@ -27,8 +27,6 @@ export const MXLD_SHOW_ALERT = 'mxld_show_alert';
 export const MXLD_SHOW_PROCESS = 'mxld_show_process';
 
 export type MxldMenuPayload = MxldMenu;
-/** A file going away: the record itself, or (several deleted at once) only its `mp3`. */
-export type MxldDeletedFile = StoredWordFile | { mp3: string };
 export type MxldTrackPayload = StoredWordFile | PlayTrack;
 export interface MxldModePayload {
   type: 2;
@@ -36,6 +34,8 @@ export interface MxldModePayload {
   index: number;
 }
 export type MxldPreloadPayload = MxldModePayload | (MxldTrackPayload & { type: 1; index: 0 });
+/** Records of files deleted or replaced: stored records, or records holding only `mp3`. */
+export type MxldDeletedPayload = ReadonlyArray<Pick<StoredWordFile, 'mp3'>>;
 /** One record, as the bus carries one payload; `stored` null: no word was converted, nothing was stored. */
 export interface MxldRenewPayload {
   words: string[];
@@ -53,7 +53,7 @@ declare module '../../kit/deviceEvents' {
     [MXLD_ON_TRACK]: MxldTrackPayload;
     [MXLD_ON_MODE]: MxldModePayload;
     [MXLD_ON_VIDEO_PRELOAD]: MxldPreloadPayload;
-    [MXLD_ON_FILE_DELETED]: MxldDeletedFile[];
+    [MXLD_ON_FILE_DELETED]: MxldDeletedPayload;
     [MXLD_SHOW_ALERT]: string;
     [MXLD_SHOW_PROCESS]: boolean;
   }

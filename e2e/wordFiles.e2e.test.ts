@@ -45,6 +45,8 @@ describe('word files of 语文', () => {
 
     await page.reload();
     await passPrivacy(page, { isAsked: false });
+    // Playwright, finding a target covered, scrolls the pager's clipped strip to try another angle.
+    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
     await text(page, SUBJECTS.cn).tap();
     await showFiles(page, 'cn');
     await expect.poll(() => rowTitles(page, 'cn'), { timeout: 10_000 }).toEqual(titles);

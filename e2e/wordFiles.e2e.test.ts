@@ -41,6 +41,8 @@ describe('word files of 语文', () => {
 
     await rows(page, 'cn').first().tap();
     await expect.poll(async () => page.locator('[data-testid="pager-tab-3"][aria-selected="true"]').count()).toBe(1);
+    // the player's title: the file pressed
+    await expect.poll(() => page.getByText('第05课 春天', { exact: true }).count()).toBe(2);
     await shot(page, 'wf-player-page');
 
     await page.reload();

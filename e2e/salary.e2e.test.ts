@@ -137,4 +137,18 @@ describe('salary calculator', () => {
     const [last] = (await usageRecords()).filter((r) => r.service_code === 'GZJSQ01' && r.content.startsWith('{'));
     expect(JSON.parse(last.content).city).toBe('广州');
   });
+
+  it('draws the empty base and deduction fields as boxes, not as blank room', async () => {
+    const session = await openApp();
+    const page = await openSalary(session);
+    for (const label of ['社保汇缴基数：', '公积金汇缴基数：', '个税专项扣除：']) {
+      await expect(field(page, label).inputValue()).resolves.toBe('');
+      const border = await field(page, label).evaluate((el) => {
+        const cs = getComputedStyle(el);
+        return [cs.borderTopWidth, cs.borderLeftWidth, cs.borderRightWidth, cs.borderBottomWidth].join(' ');
+      });
+      expect(border).toBe('1px 1px 1px 1px');
+    }
+    await shot(page, 'salary-empty-form');
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  BACK_HINT, CLOSED_TEXT, SWIPE_HINT, confirmButton, expectTab, nextFrames, noteStoredReads, openCard, passPrivacy, swipe, text,
+  BACK_HINT, CLOSED_TEXT, SWIPE_HINT, confirmButton, expectTab, nextFrames, noteStoredReads, openCard, openFeature, passPrivacy, swipe, text,
   waitForStoredRead, waitIdle,
 } from './appSteps';
 import { openApp, setFailures, shot, usageRecords, type AppSession } from './harness';
@@ -116,6 +116,15 @@ describe('help and version pages', () => {
     await shot(page, 'shell-toast');
     const [toastBox, barBox] = [await toast.boundingBox(), await page.getByRole('tablist').last().boundingBox()];
     expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
+  });
+
+  it('the fund query field\'s placeholder is grey like every other', async () => {
+    const page = await start();
+    await openFeature(page, '开放基金', text(page, '基 金 查 询'), { hasNotice: true });
+    await text(page, '基 金 查 询').tap();
+    const query = page.getByPlaceholder('请输入基金代码或名称');
+    await query.waitFor();
+    await expect(query.evaluate((el) => getComputedStyle(el, '::placeholder').color)).resolves.toBe('rgb(153, 153, 153)');
   });
 
   it('the hints: back hint first, swipe hint after leaving with back, none after a swipe', async () => {

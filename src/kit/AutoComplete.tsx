@@ -1,5 +1,6 @@
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { AppComponent } from './AppComponent';
+import { PLACEHOLDER_COLOR } from './TextField';
 
 export type AutoCompleteProps = Pick<TextInputProps, 'placeholder' | 'maxLength' | 'autoCapitalize' | 'autoCorrect' | 'onFocus'> & {
   value: string;
@@ -46,6 +47,7 @@ export class AutoComplete extends AppComponent<AutoCompleteProps> {
           onChangeText={onChangeText}
           onFocus={onFocus}
           placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           aria-label={placeholder}
           maxLength={maxLength}
           autoCapitalize={autoCapitalize}

@@ -245,7 +245,8 @@ const styles = StyleSheet.create({
   salary: { height: 44, fontSize: 18, textAlign: 'center', borderWidth: 1, borderColor: '#ccc', borderRadius: 4, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   label: { width: 128, fontSize: 15, color: '#333' },
-  field: { flex: 1, borderBottomWidth: 0 },
+  // Boxed like the pickers beside them: an empty base field must still read as a field.
+  field: { flex: 1, borderWidth: 1, borderColor: '#ddd', borderBottomColor: '#ddd', borderRadius: 4 },
   pickerValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 36, paddingHorizontal: 8, borderWidth: 1, borderColor: '#ddd', borderRadius: 4 },
   pickerText: { fontSize: 15, color: '#333' },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, columnGap: 6 },

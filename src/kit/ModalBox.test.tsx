@@ -69,3 +69,32 @@ describe('ModalBox', () => {
     expect(BackKey.press()).toBe(false);
   });
 });
+
+describe('ModalBox and the back key', () => {
+  it('gives the key to the box opened last, before a handler added after the boxes were built', () => {
+    const order: string[] = [];
+    const box = (name: string, isOpen: boolean) => (
+      <ModalBox isOpen={isOpen} position="center" isBackButtonClose onRequestClose={() => order.push(name)}>
+        <Text>{name}</Text>
+      </ModalBox>
+    );
+    const view = render(<>{box('lower', false)}{box('upper', false)}</>);
+    const page = BackKey.addListener(() => (order.push('page'), true));
+    view.rerender(<>{box('lower', false)}{box('upper', true)}</>);
+    view.rerender(<>{box('lower', true)}{box('upper', true)}</>);
+    act(() => {
+      BackKey.press();
+    });
+    view.rerender(<>{box('lower', false)}{box('upper', true)}</>);
+    act(() => {
+      BackKey.press();
+    });
+    view.rerender(<>{box('lower', false)}{box('upper', false)}</>);
+    act(() => {
+      BackKey.press();
+    });
+    expect(order).toEqual(['lower', 'upper', 'page']);
+    page.remove();
+    view.unmount();
+  });
+});

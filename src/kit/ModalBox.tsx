@@ -40,15 +40,27 @@ export class ModalBox extends AppComponent<ModalBoxProps, ModalBoxState> {
   }
 
   onAttach(): void {
-    this.backKey = BackKey.addListener(this._onBackKey);
+    if (this.props.isOpen) this._listenBackKey();
   }
 
   onDetach(): void {
+    this._stopBackKey();
+  }
+
+  // Taken at each opening, so the box opened last hears the key before the screen and the boxes below it.
+  private _listenBackKey(): void {
+    this._stopBackKey();
+    this.backKey = BackKey.addListener(this._onBackKey);
+  }
+
+  private _stopBackKey(): void {
     this.backKey?.remove();
     this.backKey = null;
   }
 
   onInputsChange(prevProps: Readonly<ModalBoxProps>): void {
+    if (!prevProps.isOpen && this.props.isOpen) this._listenBackKey();
+    else if (prevProps.isOpen && !this.props.isOpen) this._stopBackKey();
     if (prevProps.isOpen && !this.props.isOpen) {
       if (this.state.isClosedByUser) this.setState({ isClosedByUser: false });
       else this.props.onClosed?.();

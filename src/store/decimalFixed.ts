@@ -31,3 +31,9 @@ export function fixedText(x: number, n: number): string {
   if (!Number.isFinite(x)) return '--';
   return tidy(x).toFixed(n);
 }
+
+/** Rounds at n decimals of the printed value, a half going to the larger number (-0.5 → 0). */
+export function decimalRoundUp(x: number, n: number): number {
+  if (!Number.isFinite(x)) return x;
+  return tidy(shift(Math.round(shift(x, n)), -n));
+}

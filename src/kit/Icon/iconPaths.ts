@@ -36,5 +36,11 @@ export const iconPaths: Readonly<Record<string, Glyph>> = Object.freeze(
     home: line('M3 11l9-7l9 7', 'M5 10v10h14V10'),
     'volume-up': line('M4 9h4l5-4v14l-5-4H4z', 'M16 9a4 4 0 0 1 0 6', 'M18.5 6.5a8 8 0 0 1 0 11'),
     'chevron-down': line('M5 9l7 7l7-7'),
+    'swap-vertical-bold': fill('M8 3l-5 5h3.5v7h3V8H13z', 'M16 21l5-5h-3.5V9h-3v7H11z'),
+    filter: line('M3 5h18l-7 8v6l-4 2v-8z'),
+    'more-v-a': fill('M12 3.5a2 2 0 1 0 0 4a2 2 0 1 0 0-4', 'M12 10a2 2 0 1 0 0 4a2 2 0 1 0 0-4', 'M12 16.5a2 2 0 1 0 0 4a2 2 0 1 0 0-4'),
+    'square-edit-outline': line('M11 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-6', 'M17.5 3.5l3 3L12 15H9v-3z'),
+    'delete-outline': line('M5 7h14', 'M10 7V4.5h4V7', 'M7 7l1 13h8l1-13', 'M10.5 11v5.5', 'M13.5 11v5.5'),
+    'close-circle-outline': line('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18', 'M9 9l6 6', 'M15 9l-6 6'),
   }),
 );

@@ -6,6 +6,7 @@ import { SegmentedControl } from '../../kit/SegmentedControl';
 import type { RootState } from '../../store/rootState';
 import { EmptyWordPanel } from './EmptyWordPanel';
 import { type MxldPanelName, panelName, PLAYLIST_SEGMENT, SEGMENT_TITLES } from './mxldPanels';
+import { WordFilesPanelCn, WordFilesPanelEn } from './WordFilesPanel';
 
 export interface MxldFilesPageProps {
   menuIndex: number;
@@ -19,8 +20,8 @@ const EmptyPanel = (name: MxldPanelName): ComponentType => () => <EmptyWordPanel
 
 /** The panel drawn for each name; each attaches afresh (and loads its lists) when chosen. */
 const PANELS: Record<MxldPanelName, ComponentType> = {
-  WordFilesPanelCn: EmptyPanel('WordFilesPanelCn'),
-  WordFilesPanelEn: EmptyPanel('WordFilesPanelEn'),
+  WordFilesPanelCn,
+  WordFilesPanelEn,
   PlaylistPanelCn: EmptyPanel('PlaylistPanelCn'),
   PlaylistPanelEn: EmptyPanel('PlaylistPanelEn'),
 };

@@ -27,6 +27,8 @@ export const MXLD_SHOW_ALERT = 'mxld_show_alert';
 export const MXLD_SHOW_PROCESS = 'mxld_show_process';
 
 export type MxldMenuPayload = MxldMenu;
+/** A file going away: the record itself, or (several deleted at once) only its `mp3`. */
+export type MxldDeletedFile = StoredWordFile | { mp3: string };
 export type MxldTrackPayload = StoredWordFile | PlayTrack;
 export interface MxldModePayload {
   type: 2;
@@ -47,7 +49,7 @@ declare module '../../kit/deviceEvents' {
     [MXLD_ON_TRACK]: MxldTrackPayload;
     [MXLD_ON_MODE]: MxldModePayload;
     [MXLD_ON_VIDEO_PRELOAD]: MxldPreloadPayload;
-    [MXLD_ON_FILE_DELETED]: StoredWordFile[];
+    [MXLD_ON_FILE_DELETED]: MxldDeletedFile[];
     [MXLD_SHOW_ALERT]: string;
     [MXLD_SHOW_PROCESS]: boolean;
   }

@@ -24,6 +24,14 @@ const card = (from: string, to: string, body: string) =>
        <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
      <rect width="240" height="220" rx="14" fill="url(#g)"/>${body}</svg>`;
 
+// A shade for a bar: black at the edge the bar stands on, clear towards the middle.
+const vignette = (topOpacity: string, bottomOpacity: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 96" width="16" height="96" preserveAspectRatio="none">
+     <defs><linearGradient id="v" x1="0" y1="0" x2="0" y2="1">
+       <stop offset="0" stop-color="black" stop-opacity="${Number(topOpacity) * 0.75}"/>
+       <stop offset="1" stop-color="black" stop-opacity="${Number(bottomOpacity) * 0.75}"/></linearGradient></defs>
+     <rect width="16" height="96" fill="url(#v)"/></svg>`;
+
 const drawings: Drawing[] = [
   {
     file: '../modules/DropdownAlert/info.png', width: 72, height: 72,
@@ -102,6 +110,50 @@ const drawings: Drawing[] = [
   {
     file: 'ibbsm.png', width: 240, height: 220,
     svg: card('#16a085', '#0e6655', '<rect x="80" y="55" width="80" height="110" rx="8" fill="none" stroke="white" stroke-width="8"/><path d="M98 85 H142 M98 108 H142 M98 131 H126" stroke="white" stroke-width="8" stroke-linecap="round"/>'),
+  },
+  // The player's bars, buttons and overlays: white on the dark area they are drawn over.
+  {
+    file: '../modules/VideoPlayer/top-vignette.png', width: 16, height: 96,
+    svg: vignette('0', '1'),
+  },
+  {
+    file: '../modules/VideoPlayer/bottom-vignette.png', width: 16, height: 96,
+    svg: vignette('1', '0'),
+  },
+  {
+    file: '../modules/VideoPlayer/play.png', width: 64, height: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <path d="M20 12 L52 32 L20 52 Z" fill="white" stroke="white" stroke-width="4" stroke-linejoin="round"/></svg>`,
+  },
+  {
+    file: '../modules/VideoPlayer/pause.png', width: 64, height: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <rect x="16" y="12" width="11" height="40" rx="3" fill="white"/><rect x="37" y="12" width="11" height="40" rx="3" fill="white"/></svg>`,
+  },
+  {
+    file: '../modules/VideoPlayer/loader-icon.png', width: 64, height: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <circle cx="32" cy="32" r="24" fill="none" stroke="white" stroke-opacity="0.25" stroke-width="6"/>
+      <path d="M32 8 A24 24 0 0 1 56 32" fill="none" stroke="white" stroke-width="6" stroke-linecap="round"/></svg>`,
+  },
+  {
+    file: '../modules/VideoPlayer/error-icon.png', width: 64, height: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <circle cx="32" cy="32" r="27" fill="none" stroke="white" stroke-width="5"/>
+      <rect x="29" y="15" width="6" height="22" rx="3" fill="white"/><circle cx="32" cy="46" r="3.5" fill="white"/></svg>`,
+  },
+  {
+    // Stands for a word file's own poster until one is given (or after its file was deleted).
+    file: 'poster.jpg', width: 640, height: 360,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">
+      <defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#2b3a55"/><stop offset="1" stop-color="#141b29"/></linearGradient></defs>
+      <rect width="640" height="360" fill="url(#p)"/>
+      <g fill="none" stroke="#8fb3ff" stroke-opacity="0.35" stroke-width="4">
+        <path d="M0 250 Q160 200 320 250 T640 250"/><path d="M0 280 Q160 230 320 280 T640 280"/></g>
+      <g fill="none" stroke="white" stroke-width="14" stroke-linecap="round">
+        <path d="M250 200 V170 a70 70 0 0 1 140 0 V200"/></g>
+      <g fill="white"><rect x="232" y="188" width="36" height="62" rx="12"/><rect x="372" y="188" width="36" height="62" rx="12"/></g></svg>`,
   },
 ];
 

@@ -74,3 +74,27 @@ describe('AppComponent timers and answers', () => {
     expect(answers).toEqual(['early']);
   });
 });
+
+describe('AppComponent inputs', () => {
+  class Counter extends AppComponent<{ label: string; onInputs: () => void }, { n: number }> {
+    state = { n: 0 };
+    onInputsChange(): void {
+      this.props.onInputs();
+    }
+    render() {
+      return null;
+    }
+  }
+
+  it('runs onInputsChange for changed inputs only, never for its own state, also when it has a ref', () => {
+    const onInputs = vi.fn();
+    let counter: Counter | null = null;
+    const ref = (c: Counter | null) => { if (c) counter = c; };
+    const view = render(<Counter ref={ref} label="a" onInputs={onInputs} />);
+    act(() => counter!.setState({ n: 1 }));
+    view.rerender(<Counter ref={ref} label="a" onInputs={onInputs} />);
+    expect(onInputs).not.toHaveBeenCalled();
+    view.rerender(<Counter ref={ref} label="b" onInputs={onInputs} />);
+    expect(onInputs).toHaveBeenCalledTimes(1);
+  });
+});

@@ -84,10 +84,19 @@ export abstract class AppComponent<P = object, S = object> extends Component<P, 
   }
 
   componentDidUpdate(prevProps: Readonly<P>): void {
-    if (prevProps !== this.props) this.onInputsChange(prevProps);
+    // React hands a class given a ref a fresh props record at every redraw, its own state
+    // changes included: only a changed input counts as new inputs.
+    if (!sameInputs(prevProps, this.props)) this.onInputsChange(prevProps);
   }
 
   shouldComponentUpdate(nextProps: Readonly<P>, nextState: Readonly<S>): boolean {
     return this.shouldRedraw(nextProps, nextState);
   }
+}
+
+function sameInputs<P>(a: Readonly<P>, b: Readonly<P>): boolean {
+  if (a === b) return true;
+  const ak = Object.keys(a) as Array<keyof P>;
+  const bk = Object.keys(b);
+  return ak.length === bk.length && ak.every((k) => Object.is(a[k], b[k]));
 }

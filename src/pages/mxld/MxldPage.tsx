@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 import { type DeviceEventBinding, DeviceEvents } from '../../kit/deviceEvents';
 import { clearMxld, updateMxldMenu, updateMxldPage } from '../../store/actions';
 import {
   initServicePageState, ServicePage, serviceEntry, type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
+import { MxldBodyPage } from './MxldBodyPage';
 import { MxldFilesPage } from './MxldFilesPage';
 import { MxldMenuPage } from './MxldMenuPage';
 import {
@@ -139,7 +139,7 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
   }
 
   protected _renderBody(): ReactNode {
-    return <View key="body" style={{ flex: 1 }} />;
+    return <MxldBodyPage key="body" />;
   }
 
   protected _renderPages(): ReactNode {

@@ -36,6 +36,8 @@ export interface MxldModePayload {
   index: number;
 }
 export type MxldPreloadPayload = MxldModePayload | (MxldTrackPayload & { type: 1; index: 0 });
+/** Records of files deleted or replaced: stored records, or records holding only `mp3`. */
+export type MxldDeletedPayload = ReadonlyArray<Pick<StoredWordFile, 'mp3'>>;
 /** The words not converted, the request record, the stored record (null: no word was converted, nothing stored). */
 export type MxldRenewPayload = [string[], WordFile, StoredWordFile | null];
 
@@ -49,7 +51,7 @@ declare module '../../kit/deviceEvents' {
     [MXLD_ON_TRACK]: MxldTrackPayload;
     [MXLD_ON_MODE]: MxldModePayload;
     [MXLD_ON_VIDEO_PRELOAD]: MxldPreloadPayload;
-    [MXLD_ON_FILE_DELETED]: MxldDeletedFile[];
+    [MXLD_ON_FILE_DELETED]: MxldDeletedPayload;
     [MXLD_SHOW_ALERT]: string;
     [MXLD_SHOW_PROCESS]: boolean;
   }

@@ -1,0 +1,3 @@
+export { VideoPlayer, RATES } from './VideoPlayer';
+export type { VideoPlayerProps, VideoPlayerState } from './videoPlayerTypes';
+export { formatTime, timerText } from './playerTime';

@@ -124,7 +124,7 @@ describe('MxldPage voice conversion: roads', () => {
     const r = request(['花', '草', '树']);
     await save(MXLD_ON_WORDS, r);
     expect(updates).toEqual([]);
-    const [[missing, req, stored]] = renews as Array<[string[], WordFile, StoredWordFile]>;
+    const [{ words: missing, request: req, stored }] = renews as Array<{ words: string[]; request: WordFile; stored: StoredWordFile }>;
     expect(missing).toEqual(['草']);
     expect(req).toEqual(r);
     expect(stored.words).toEqual(['花', '树']);
@@ -137,7 +137,7 @@ describe('MxldPage voice conversion: roads', () => {
     await wordStorage.storeWordFile(0, { ...request(['旧']), dat: 'file://d', mp3: 'file://m', srt: 'file://s', poster: 'file://p' });
     host.EntryServer.getApi.mockResolvedValue({});
     await save(MXLD_ON_WORDS, request(['花', '草']));
-    expect(renews).toEqual([[['花', '草'], request(['花', '草']), null]]);
+    expect(renews).toEqual([{ words: ['花', '草'], request: request(['花', '草']), stored: null }]);
     expect(host.VoiceServer.mapToFile).not.toHaveBeenCalled();
     expect((await storedMap())[request([]).md5].words).toEqual(['旧']);
   });

@@ -88,7 +88,7 @@ export class VoiceConversion {
     const { converted, missing } = splitWords(request.words, voice);
     if (converted.length === 0) {
       // An empty file would replace a good one: nothing is stored, every word is offered again.
-      DeviceEvents.emit(MXLD_RENEW_WORDS, [missing, request, null] satisfies MxldRenewPayload);
+      DeviceEvents.emit(MXLD_RENEW_WORDS, { words: missing, request, stored: null } satisfies MxldRenewPayload);
       this.page.sendLog(content, 'loss', time);
       return;
     }
@@ -96,7 +96,7 @@ export class VoiceConversion {
     try {
       const stored = await this.makeAndStore(record, voice);
       if (missing.length > 0) {
-        DeviceEvents.emit(MXLD_RENEW_WORDS, [missing, request, stored] satisfies MxldRenewPayload);
+        DeviceEvents.emit(MXLD_RENEW_WORDS, { words: missing, request, stored } satisfies MxldRenewPayload);
         this.page.sendLog(content, 'loss', time);
       } else {
         DeviceEvents.emit(MXLD_UPDATE_WORDS, stored);

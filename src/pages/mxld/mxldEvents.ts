@@ -38,8 +38,12 @@ export interface MxldModePayload {
 export type MxldPreloadPayload = MxldModePayload | (MxldTrackPayload & { type: 1; index: 0 });
 /** Records of files deleted or replaced: stored records, or records holding only `mp3`. */
 export type MxldDeletedPayload = ReadonlyArray<Pick<StoredWordFile, 'mp3'>>;
-/** The words not converted, the request record, the stored record (null: no word was converted, nothing stored). */
-export type MxldRenewPayload = [string[], WordFile, StoredWordFile | null];
+/** One record, as the bus carries one payload; `stored` null: no word was converted, nothing was stored. */
+export interface MxldRenewPayload {
+  words: string[];
+  request: WordFile;
+  stored: StoredWordFile | null;
+}
 
 declare module '../../kit/deviceEvents' {
   interface DeviceEventMap {

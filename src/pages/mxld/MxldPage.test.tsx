@@ -88,7 +88,7 @@ describe('MxldPage', () => {
   it('shows the panel of segment and subject, a new one at each change', async () => {
     const { store } = await ready();
     expect(panelShown()).toEqual(['PlaylistPanelCn']);
-    expect(screen.getByText(ADD_FILE_HINT)).toBeTruthy();
+    expect(screen.getByLabelText(ADD_FILE_HINT)).toBeTruthy();
     fireEvent.click(screen.getByText('资源文件'));
     expect(panelShown()).toEqual(['WordFilesPanelCn']);
     const cn = screen.getByTestId('WordFilesPanelCn');

@@ -130,15 +130,15 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
     const { subject } = this.props;
     wordStorage
       .loadWordFiles(subject, lang)
-      .then(async ({ ids, records, isDamaged }) => {
+      .then(async ({ ids, records, isStored, isDamaged }) => {
         const playlist = await wordStorage.loadPlaylist(subject, lang, records);
-        return { ids, records, files: playlist.files, isDamaged: isDamaged || playlist.isDamaged };
+        return { ids, records, files: playlist.files, isStored: isStored && playlist.isStored, isDamaged: isDamaged || playlist.isDamaged };
       })
       .then(
-        this.whileAttached(({ ids, records, files, isDamaged }) => {
+        this.whileAttached(({ ids, records, files, isStored, isDamaged }) => {
           this._setLang(lang, { ids, data: records, list: files, order: 'play-list' });
-          // Decided as it arrives: a tab out of view pushes its list when pressed.
-          if (lang === this.lang) this._updateTracks(files);
+          // Decided as it arrives: a tab out of view pushes its list when pressed; an absent key pushes nothing.
+          if (isStored && lang === this.lang) this._updateTracks(files);
           if (isDamaged) this._tellOnce(DAMAGED_MESSAGE);
         }),
         this.whileAttached((error: unknown) => {

@@ -19,10 +19,25 @@ export async function openWordFiles(subject: 'cn' | 'en', options: OpenAppOption
   await text(page, SUBJECTS[subject]).waitFor({ timeout: 15_000 });
   await waitIdle(page);
   await text(page, SUBJECTS[subject]).tap();
-  await page.getByRole('tab', { name: '资源文件' }).tap();
-  await panelOf(page, subject).waitFor();
-  await expect.poll(async () => (await panelOf(page, subject).boundingBox())?.x ?? -1, { timeout: 5000 }).toBeGreaterThanOrEqual(0);
+  await showFiles(page, subject);
   return session;
+}
+
+/** Whether the target lies wholly across the app's column, whatever the window's width. */
+export async function isShown(page: Page, target: Locator): Promise<boolean> {
+  const [box, column] = await Promise.all([target.boundingBox(), page.locator('#root').boundingBox()]);
+  return box !== null && column !== null && box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1;
+}
+
+/**
+ * Once the files page has slid in, its 资源文件 segment. (A tap on it while it is still off screen
+ * would have the browser scroll the pager's clipped strip to reach it, as no finger can.)
+ */
+export async function showFiles(page: Page, subject: 'cn' | 'en'): Promise<void> {
+  const segment = page.getByRole('tab', { name: '资源文件' });
+  await expect.poll(() => isShown(page, segment), { timeout: 5000 }).toBe(true);
+  await segment.tap();
+  await expect.poll(() => isShown(page, panelOf(page, subject)), { timeout: 5000 }).toBe(true);
 }
 
 export interface WordFileEntry {
@@ -85,3 +100,38 @@ export async function typeWords(page: Page, words: readonly string[], isEnglish 
 
 export const settingButton = (page: Page, label: '确定' | '取消') =>
   page.getByRole('dialog').filter({ hasText: /资源文件/ }).first().getByText(label, { exact: true }).first();
+
+/** The 确定 of the message or question dialog in view. */
+export const answer = (page: Page, label: '确定' | '取消') => alertDialog(page).getByText(label, { exact: true }).tap();
+
+/** The message dialog's text; it is then closed with its 确定. */
+export async function readMessage(page: Page): Promise<string> {
+  await alertDialog(page).waitFor();
+  const message = (await alertDialog(page).textContent()) ?? '';
+  await answer(page, '确定');
+  await alertDialog(page).waitFor({ state: 'hidden' });
+  return message;
+}
+
+/** Plus, the form filled, 确定, and the list grown by one row. */
+export async function makeFile(page: Page, subject: 'cn' | 'en', entry: WordFileEntry, isEnglish = false): Promise<void> {
+  const before = await rows(page, subject).count();
+  await pressIcon(page, subject, 'plus-a');
+  await dialog(page, '新建资源文件').waitFor();
+  await fillForm(page, { category: [], gap: '3秒', ...entry }, isEnglish);
+  await settingButton(page, '确定').tap();
+  await expect.poll(() => rows(page, subject).count(), { timeout: 30_000 }).toBe(before + 1);
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+}
+
+/** The rows' titles, top to bottom. */
+export async function rowTitles(page: Page, subject: 'cn' | 'en'): Promise<string[]> {
+  const all = await rows(page, subject).all();
+  return Promise.all(all.map(async (row) => (await row.locator('div[dir="auto"]').nth(1).textContent()) ?? ''));
+}
+
+/** The item menu of the row whose title holds `title`, and one of its entries. */
+export async function rowMenu(page: Page, subject: 'cn' | 'en', title: string, entry: '编辑' | '删除' | '取消'): Promise<void> {
+  await rows(page, subject).filter({ hasText: title }).first().getByTestId('row-more').tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { confirmButton, text } from './appSteps';
+import { setFailures, shot } from './harness';
+import { dialog, fillForm, makeFile, openWordFiles, panelOf, pressIcon, rows, rowTitles, settingButton } from './mxldSteps';
+
+const PHONE = { viewport: { width: 390, height: 844 } };
+const resultDialog = (page: import('playwright-core').Page) => dialog(page, '转换结果');
+
+/** Plus, the form filled and 确定: the conversion starts. */
+async function startFile(page: import('playwright-core').Page, name: string, title: string, words: string[]) {
+  await pressIcon(page, 'cn', 'plus-a');
+  await fillForm(page, { category: [], name, title, gap: '2秒', words });
+  await settingButton(page, '确定').tap();
+}
+
+describe('word files: conversion roads and results', () => {
+  it('offers the words left out: 取消 keeps the converted ones, 确定 tries all again', async () => {
+    await setFailures({ 'voice-drop': true });
+    const { page } = await openWordFiles('cn', PHONE);
+    await startFile(page, '1', '桥', ['石桥', '小船', '河水']);
+    await resultDialog(page).waitFor({ timeout: 30_000 });
+    await shot(page, 'wf-renew');
+    const shown = (await resultDialog(page).textContent()) ?? '';
+    expect(shown).toContain('下列单词词语转换失败，重试请按【确定】');
+    expect(shown).toContain('由于网络原因，多尝试几次就好了：）');
+    expect(await resultDialog(page).getByTestId('renew-words').textContent()).toBe('河水');
+    await resultDialog(page).getByText('取消', { exact: true }).tap();
+    await expect.poll(() => rows(page, 'cn').count()).toBe(1);
+    expect(await rows(page, 'cn').first().textContent()).toContain('石桥 小船');
+    expect(await rows(page, 'cn').first().textContent()).not.toContain('河水');
+
+    await startFile(page, '2', '山', ['高山', '大海']);
+    await resultDialog(page).waitFor({ timeout: 30_000 });
+    await resultDialog(page).getByText('确定', { exact: true }).tap();
+    // the server drops the last word of every conversion, so the retry is offered again
+    await resultDialog(page).waitFor({ timeout: 30_000 });
+    expect(await resultDialog(page).getByTestId('renew-words').textContent()).toBe('大海');
+    await resultDialog(page).getByText('取消', { exact: true }).tap();
+    await expect.poll(() => rowTitles(page, 'cn')).toEqual(['第01课 桥', '第02课 山']);
+    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+  });
+
+  it('tells the day\'s quota and keeps the form\'s values', async () => {
+    await setFailures({ 'voice-quota': true });
+    const { page } = await openWordFiles('cn', PHONE);
+    await startFile(page, '3', '云', ['白云']);
+    await text(page, '今天语音转换次数过多，请明天再进行转换：）').waitFor({ timeout: 30_000 });
+    await shot(page, 'wf-quota');
+    await confirmButton(page).tap();
+    expect(await rows(page, 'cn').count()).toBe(0);
+    await pressIcon(page, 'cn', 'plus-a');
+    await expect(dialog(page, '新建资源文件').getByText('第3课 云').count()).resolves.toBe(1);
+  });
+
+  it('makes a file on the direct road', async () => {
+    await setFailures({ 'voice-direct': true });
+    const { page } = await openWordFiles('cn', PHONE);
+    await makeFile(page, 'cn', { name: '9', title: '直连', words: ['直接', '连接'] });
+    await shot(page, 'wf-direct');
+    expect(await rows(page, 'cn').first().textContent()).toContain('直接 连接');
+  });
+});
+
+describe('word files of 英语', () => {
+  it('keeps an English file under 英文 and a Chinese one under 中文', async () => {
+    const { page, pageErrors } = await openWordFiles('en', PHONE);
+    const tab = (t: string) => panelOf(page, 'en').getByTestId(`text-menu-${t}`);
+    await expect(tab('英文').locator('[aria-selected="true"]').count()).resolves.toBe(1);
+    await makeFile(page, 'en', { name: '3', title: 'Colours', words: ['red', 'green', 'ice cream'] }, true);
+    await shot(page, 'wf-en-english');
+    expect(await rowTitles(page, 'en')).toEqual(['Unit03 Colours']);
+
+    await tab('中文').tap();
+    expect(await rows(page, 'en').count()).toBe(0);
+    await pressIcon(page, 'en', 'plus-a');
+    await fillForm(page, { category: [], name: '3', title: 'Colours', gap: '3秒' }, true);
+    await page.getByTestId('row-词语列表：').tap();
+    await dialog(page, '词语列表').waitFor();
+    await shot(page, 'wf-en-chinese-words');
+    await dialog(page, '词语列表').getByText('取消', { exact: true }).tap();
+    await fillForm(page, { words: ['红色', '绿色'] });
+    await settingButton(page, '确定').tap();
+    // the same names in the other language ask nothing
+    await expect.poll(() => rows(page, 'en').count(), { timeout: 30_000 }).toBe(1);
+    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+    await shot(page, 'wf-en-chinese');
+    expect(await rows(page, 'en').first().textContent()).toContain('红色 绿色');
+
+    await tab('英文').tap();
+    expect(await rows(page, 'en').first().textContent()).toContain('red green ice cream');
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -105,6 +105,17 @@ describe('MediaView in the browser', () => {
     expect(handlers.onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves an element that stopped at its end there while its owner redraws, until asked to play again', () => {
+    const { rerender, fire } = mount({ source: { uri: 'file:///voice/files/a.wav' }, paused: false });
+    expect(played).toHaveBeenCalledTimes(1);
+    fire('ended');
+    rerender({ source: { uri: 'file:///voice/files/a.wav' }, paused: false, style: { opacity: 1 } });
+    expect(played).toHaveBeenCalledTimes(1);
+    rerender({ source: { uri: 'file:///voice/files/a.wav' }, paused: true });
+    rerender({ source: { uri: 'file:///voice/files/a.wav' }, paused: false });
+    expect(played).toHaveBeenCalledTimes(2);
+  });
+
   it('answers one load of length 0 for an emptied source, never an error, and nothing for none at the start', () => {
     const { handlers, audio, rerender, fire } = mount({ source: { uri: '' } });
     act(() => { vi.advanceTimersByTime(100); });

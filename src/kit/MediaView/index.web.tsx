@@ -34,6 +34,8 @@ class WebMediaView extends AppComponent<MediaViewProps, MediaViewState> implemen
   /** Pending answer for a source that needs no element: an emptied one or one that is no file. */
   private pendingAnswer: TimerHandle | null = null;
   private lastReported = -1;
+  /** The paused input last acted on for this source; null: not yet. */
+  private appliedPaused: boolean | null = null;
   private cues: readonly SrtCue[] = [];
   private cueUri: string | null = null;
   private cueRequest: AbortController | null = null;
@@ -83,6 +85,7 @@ class WebMediaView extends AppComponent<MediaViewProps, MediaViewState> implemen
     this.pendingAnswer = null;
     this.stopProgress();
     this.lastReported = -1;
+    this.appliedPaused = null;
     this.address = uri === '' ? null : webAddressOf(uri);
     if (this.address === null) {
       audio.removeAttribute('src');
@@ -113,9 +116,12 @@ class WebMediaView extends AppComponent<MediaViewProps, MediaViewState> implemen
     audio.muted = this.props.muted ?? false;
     audio.loop = this.props.repeat ?? false;
     const isPaused = this.props.paused ?? false;
-    if (this.address === null) return;
-    if (isPaused && !audio.paused) audio.pause();
-    if (!isPaused && audio.paused) {
+    // Acts on a change of the input only: an element that stopped at its end stays there until
+    // it is asked to play again, whatever else its owner redraws meanwhile.
+    if (this.address === null || isPaused === this.appliedPaused) return;
+    this.appliedPaused = isPaused;
+    if (isPaused) audio.pause();
+    else {
       audio.play().catch((error: unknown) => {
         // Also a play that a newer source or a pause overtook; what matters is logged.
         if (error instanceof Error && error.name === 'AbortError') return;

@@ -293,7 +293,7 @@ describe('VideoPlayer', () => {
 
   describe('the seek bar', () => {
     it('seeks at release to length × position / width and restores the paused flag', () => {
-      const { raise, seek, player } = mount({ paused: false });
+      const { raise, seek, player, wait } = mount({ paused: false });
       raise('onLoad', { duration: 200, currentTime: 0 });
       drag(30, 120, () => {
         expect(player().state.seeking).toBe(true);
@@ -303,6 +303,10 @@ describe('VideoPlayer', () => {
       expect(seek.mock.calls[0][0]).toBeCloseTo(100);
       expect(player().state).toMatchObject({ seeking: false, paused: false });
       expect(handleLeft()).toBe('150px');
+      // The click a browser sends after the drag is no tap on the area.
+      fireEvent.click(screen.getByTestId('player-seekbar'));
+      wait(200);
+      expect(player().state.showControls).toBe(false);
     });
 
     it('moves the timer but not the handle on progress during a drag', () => {

@@ -25,6 +25,8 @@ export const RATES = [0.8, 1, 1.2] as const;
 const DEFAULT_CONTROL_TIMEOUT_MS = 15000;
 const LOADER_TURN_MS = 1500;
 const BAR_SHIFT = -100;
+/** A browser follows the end of a drag with a click on the area around; it is no tap. */
+const DRAG_CLICK_MS = 350;
 
 /**
  * The controls laid over the media view: title, play rate, seek bar, play/pause and timer, a
@@ -49,6 +51,7 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
     rotate: new Animated.Value(0),
   };
   private loaderTurn: Animated.CompositeAnimation | null = null;
+  private seekEndedAt = Number.NEGATIVE_INFINITY;
 
   constructor(props: VideoPlayerProps) {
     super(props);
@@ -135,6 +138,7 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
   };
 
   _onScreenTouch = (): void => {
+    if (Date.now() - this.seekEndedAt < DRAG_CLICK_MS) return;
     if (this.tapActionTimeout !== null) {
       this.cancelLater(this.tapActionTimeout);
       this.tapActionTimeout = null;
@@ -361,6 +365,7 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
       this.update({ paused: this.live.pausedAtDragStart });
     }
     this.update({ seeking: false });
+    this.seekEndedAt = Date.now();
   }
 
   _onSeekerLayout = (e: LayoutChangeEvent): void => {

@@ -322,23 +322,29 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
     if (plan === null) return;
     const turn = this.turns.next();
     if (plan.flagged.length === 0) {
-      this._startPlay(immediateRequest(list, this.tracks, plan));
+      this._startPlay(immediateRequest(list, this.tracks, plan), turn);
       return;
     }
     const isCurrent = () => this.isAttached && this.turns.isCurrent(turn);
     const askVariant = async (file: StoredWordFile) => randomTrackOf(file, await VoiceServer.randomMapFile(file));
     void buildPlayRequest(list, this.tracks, plan, askVariant, logException, isCurrent).then((request) => {
-      if (request !== null && isCurrent()) this._startPlay(request);
+      if (request !== null && isCurrent()) this._startPlay(request, turn);
     });
   }
 
-  private _startPlay({ index, tracks }: PlayRequest): void {
-    if (tracks !== null) {
-      this.tracks = tracks;
-      this.hasPushed = true;
-      this.props.updateTracks(tracks);
+  private _startPlay({ index, tracks }: PlayRequest, turn: number): void {
+    const play = () => DeviceEvents.emit(MXLD_ON_MODE, { type: 2, index });
+    if (tracks === null) {
+      play();
+      return;
     }
-    DeviceEvents.emit(MXLD_ON_MODE, { type: 2, index });
+    this.tracks = tracks;
+    this.hasPushed = true;
+    this.props.updateTracks(tracks);
+    // The player reads the tracks from its inputs: the request goes once the new list has reached them.
+    this.later(0, () => {
+      if (this.turns.isCurrent(turn)) play();
+    });
   }
 
   _onItemOrderPress = (index: number): void => {

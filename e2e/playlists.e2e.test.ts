@@ -125,6 +125,18 @@ describe('playlists in chromium', () => {
     await page.keyboard.press('Escape');
     await waitPage(page, 2);
 
+    // A file whose order button shows random plays its shuffled files.
+    await rows(page).nth(0).getByTestId('row-order-play-list').tap();
+    await rows(page).nth(0).getByTestId('row-order-random').waitFor();
+    await rows(page).nth(0).tap();
+    await waitPage(page, 3);
+    await expect.poll(async () => (await audio(page)).src, { timeout: 8000 }).toMatch(/-r\.wav$/);
+    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 8000 }).toBeGreaterThan(0.2);
+    await page.keyboard.press('Escape');
+    await waitPage(page, 2);
+    await rows(page).nth(0).getByTestId('row-order-random').tap();
+    await rows(page).nth(0).getByTestId('row-order-play-list').waitFor();
+
     // Removal by row keeps the others' order; by the dialog sorts.
     await rows(page).filter({ hasText: '夏天' }).getByTestId('row-more').tap();
     await shot(page, 'pl-row-menu');

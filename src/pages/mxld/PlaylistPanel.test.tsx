@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { Component } from 'react';
+import { connect, Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { storage } from '../../services/storage';
@@ -8,6 +9,7 @@ import { reducer } from '../../store/reducer';
 import { type FakeHost, installFakeHost } from '../../testing/installFakeHost';
 import { storedFile, wordFileMap } from '../../testing/wordFileFixture';
 import { MXLD_ON_MODE, MXLD_SHOW_ALERT, type MxldModePayload } from './mxldEvents';
+import type { RootState } from '../../store/rootState';
 import type { PlayTrack } from './mxldTypes';
 import { PlaylistPanelCn, PlaylistPanelEn, SAVE_FAILED_MESSAGE } from './PlaylistPanel';
 import type { StoredWordFile } from './wordFile';
@@ -51,6 +53,19 @@ const advance = async (ms = 0) => {
 
 type Seed = { files?: Partial<Record<keyof typeof VOICE, StoredWordFile[]>>; lists?: Partial<Record<keyof typeof LIST, string[]>> };
 
+/** Reads the tracks from its inputs when a play request arrives, as the player does. */
+class TracksProbe extends Component<{ tracks: PlayTrack[] }> {
+  static heard: string[] = [];
+  private subscription = DeviceEvents.addListener(MXLD_ON_MODE, ({ index }) => TracksProbe.heard.push(this.props.tracks[index]?.mp3 ?? ''));
+  componentWillUnmount() {
+    this.subscription.remove();
+  }
+  render() {
+    return null;
+  }
+}
+const Probe = connect((s: RootState) => ({ tracks: s.mxld.tracks }))(TracksProbe);
+
 async function mount(Panel: typeof PlaylistPanelCn, { files = {}, lists = {} }: Seed = {}, lang?: 'cn' | 'en') {
   for (const [pair, records] of Object.entries(files)) await storage.save({ key: VOICE[pair as keyof typeof VOICE], data: wordFileMap(records) });
   for (const [pair, ids] of Object.entries(lists)) await storage.save({ key: LIST[pair as keyof typeof LIST], data: ids });
@@ -61,7 +76,8 @@ async function mount(Panel: typeof PlaylistPanelCn, { files = {}, lists = {} }: 
     const { tracks } = store.getState().mxld;
     if (dispatched.at(-1) !== tracks) dispatched.push(tracks);
   });
-  const view = render(<Provider store={store}><Panel /></Provider>);
+  TracksProbe.heard = [];
+  const view = render(<Provider store={store}><Panel /><Probe /></Provider>);
   await advance();
   return { store, view, dispatched };
 }
@@ -304,6 +320,8 @@ describe('playlist panel: order and playing', () => {
     expect(store.getState().mxld.tracks.map((t) => t.mp3)).toEqual(['file:///v/课1.wav', l2.mp3, 'file:///v/课3.wav', m1.mp3]);
     expect(before.map((t) => t.mp3)).toEqual([l1.mp3, l2.mp3, l3.mp3, m1.mp3]);
     expect(modes).toEqual([{ type: 2, index: 0 }]);
+    // The request came once the new list had reached the inputs of those that read it.
+    expect(TracksProbe.heard).toEqual(['file:///v/课1.wav']);
   });
 
   it('a flagged row whose variant fails plays what the tracks hold there', async () => {

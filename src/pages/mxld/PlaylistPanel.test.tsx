@@ -155,6 +155,34 @@ describe('playlist panel: attach', () => {
   });
 });
 
+describe('playlist panel: what 语文 does differently', () => {
+  it.each<[string, typeof PlaylistPanelCn, string[], keyof typeof LIST, string, string, boolean]>([
+    ['语文', PlaylistPanelCn, ['中文'], '0-cn', '第01课 课1', 'rgb(187, 222, 251)', false],
+    ['英语', PlaylistPanelEn, ['英文', '中文'], '1-cn', 'Unit01 课1', 'rgb(187, 222, 251)', true],
+  ])('%s: tabs, tab press, keys, titles and rows', async (_, Panel, tabs, pair, title, background, isLangTold) => {
+    const { store, dispatched } = await mount(Panel, { files: { [pair]: [l1] }, lists: { [pair]: [l1.md5] } }, 'cn');
+    expect(screen.queryAllByTestId(/^text-menu-/).map((t) => t.textContent)).toEqual(tabs);
+    expect(titles()).toEqual([title]);
+    expect(getComputedStyle(rows()[0]).backgroundColor).toBe(background);
+    store.dispatch(updateMxldLang('en'));
+    const pushes = dispatched.length;
+    fireEvent.click(screen.getByText('中文'));
+    // 语文 has pushed its list at attach already: a press of its only tab changes nothing.
+    expect(dispatched.length - pushes).toBe(isLangTold ? 1 : 0);
+    expect(store.getState().mxld.lang).toBe(isLangTold ? 'cn' : 'en');
+    fireEvent.click(within(rows()[0]).getByTestId('row-more'));
+    removeItem();
+    await advance();
+    expect(await stored(LIST[pair])).toEqual([]);
+  });
+
+  it('英语 draws 英文 rows in green', async () => {
+    const en = lesson(1, { lang: 'en', title: 'a' });
+    await mount(PlaylistPanelEn, { files: { '1-en': [en] }, lists: { '1-en': [en.md5] } });
+    expect(getComputedStyle(rows()[0]).backgroundColor).toBe('rgb(178, 223, 219)');
+  });
+});
+
 describe('playlist panel: adding and removing', () => {
   it('adds the ticked rows of the filter result, sorted and written; 取消 offers every file in stored order', async () => {
     const { store } = await mount(PlaylistPanelCn, { files: { '0-cn': cnFiles } });

@@ -28,7 +28,7 @@ const rawTouchables = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'data/', 'test-results/'] },
+  { ignores: ['dist/', 'node_modules/', 'data/', 'test-results/', '.vite/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

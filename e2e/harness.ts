@@ -26,6 +26,10 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** Further context options (they win over the phone defaults). */
   contextOptions?: BrowserContextOptions;
+  /** Scripts that run in every document of the session before its own, from the first load on. */
+  initScripts?: string[];
+  /** Steps on the fresh page before it loads (request routes, listeners). */
+  beforeLoad?(page: Page): Promise<void>;
 }
 
 export interface AppSession {
@@ -126,6 +130,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     },
   };
   openSessions.add(session);
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  await options.beforeLoad?.(page);
   await page.goto(baseUrl() + (options.path ?? '/'));
   return session;
 }

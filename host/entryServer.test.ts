@@ -54,6 +54,28 @@ describe('web entry server', () => {
     expect(await entry.getConfig()).toMatchObject({ token: 'entry-token' });
   });
 
+  it('starts the handshake and the configuration at start, so the first ask already has the verdict', async () => {
+    const server = fakeServer();
+    const entry = createEntryServer({ baseUrl: 'http://h', fetch: server.fetch });
+    entry.start();
+    expect(entry.state()).toBe('authing');
+    await vi.waitFor(() => expect(server.fetch).toHaveBeenCalledTimes(2));
+    expect(await entry.getStateEx()).toBe('authpass');
+    expect(await entry.getConfig()).toMatchObject({ token: 'entry-token' });
+    expect(server.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the configuration again when the load begun at start failed', async () => {
+    let isDown = true;
+    const server = fakeServer({ '/entry/config': () => (isDown ? json({ error: 'down' }, 500) : json({ token: 'entry-token' })) });
+    const entry = createEntryServer({ baseUrl: 'http://h', fetch: server.fetch });
+    entry.start();
+    await vi.waitFor(() => expect(server.fetch).toHaveBeenCalledTimes(2));
+    await settle();
+    isDown = false;
+    expect(await entry.getConfig()).toMatchObject({ token: 'entry-token' });
+  });
+
   it.each([
     ['refused', () => json({ error: 'switched off' }, 503)],
     ['answered without a session', () => json({})],

@@ -29,11 +29,13 @@ export interface EntryServerOptions {
 export interface WebEntryServer extends EntryServerModule {
   /** The current state text, without starting anything. */
   state(): string;
+  /** Starts the handshake and the entry configuration's load, so both may be done before the app asks. */
+  start(): void;
   doConnect(code: string): Promise<void>;
 }
 
 /**
- * The entry service: handshake on the first `getStateEx` ("unauth" → "authing" → "authpass" or
+ * The entry service: handshake at `start` or the first `getStateEx` ("unauth" → "authing" → "authpass" or
  * "serverfail"), then the connection state of the last `doConnect` ("connecting" → "connected" or
  * "connectfail"). A server that forgot the session (restarted) gets one fresh handshake.
  */
@@ -139,7 +141,8 @@ export function createEntryServer(options: EntryServerOptions): WebEntryServer {
     }
   };
 
-  const entryConfig = async (): Promise<EntryConfig> => {
+  /** One load at a time; a failed one is forgotten, so that the next ask tries again. */
+  const configLoad = (): Promise<EntryConfig> => {
     if (!config) {
       const loading = loadConfig();
       config = loading;
@@ -147,11 +150,16 @@ export function createEntryServer(options: EntryServerOptions): WebEntryServer {
         if (config === loading) config = undefined;
       });
     }
-    return { ...(await config) };
+    return config;
   };
+  const entryConfig = async (): Promise<EntryConfig> => ({ ...(await configLoad()) });
 
   return {
     state: () => state,
+    start() {
+      // A failure here is the app's to see, through getStateEx and its own getConfig.
+      configLoad().catch(() => undefined);
+    },
     async getStateEx() {
       if (!handshake) void shakeHands();
       return state;

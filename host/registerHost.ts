@@ -45,6 +45,8 @@ export function registerHost(options: RegisterHostOptions = {}): WebHost {
   });
   const entryToken = async () => (await entry.getConfig()).token;
   showState(entry.state());
+  // The handshake runs while the app's script loads and the splash stands, so its verdict is there when asked.
+  entry.start();
 
   const host: WebHost = {
     EntryServer: entry,

@@ -20,7 +20,7 @@ function newestTime(paths: readonly string[]): number {
 export function isAppBuildStale(root: string, distDir = join(root, 'dist')): boolean {
   const built = join(distDir, 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'host', 'vite.config.ts', 'package.json'].map((p) => join(root, p));
+  const sources = ['src', 'host', 'scripts', 'vite.config.ts', 'package.json'].map((p) => join(root, p));
   return newestTime(sources) > statSync(built).mtimeMs;
 }
 

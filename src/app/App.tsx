@@ -10,7 +10,10 @@ import { AppConfig } from '../services/AppConfig';
 import type { AppStore } from './appStore';
 import { packageManifest } from './packageManifest';
 import type { RouteParams } from './routeParams';
-import { mapRoutes } from './routes';
+import { mapRoutes, prefetchRoutes } from './routes';
+
+/** After the home grid's first frame, the feature chunks load while the splash stands. */
+const PREFETCH_DELAY_MS = 100;
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -42,6 +45,7 @@ export function createApp(store: AppStore): AppInstance {
   class App extends AppComponent {
     onAttach(): void {
       AppConfig.getInstance().setVersionPackageJson(packageManifest.version);
+      this.later(PREFETCH_DELAY_MS, () => void prefetchRoutes());
     }
 
     render(): ReactNode {

@@ -1,14 +1,6 @@
 import type { ComponentType } from 'react';
-import { BankRatePage } from '../pages/bankrate/BankRatePage';
-import { FundPage } from '../pages/fund/FundPage';
-import { HelpCenterPage } from '../pages/help/HelpCenterPage';
 import { HomePage } from '../pages/home/HomePage';
-import { MxldPage } from '../pages/mxld/MxldPage';
-import { ProfitPage } from '../pages/profit/ProfitPage';
-import { PysdPage } from '../pages/pysd/PysdPage';
-import { SalaryCalcRetPage } from '../pages/salary/SalaryCalcRetPage';
-import { SalaryPage } from '../pages/salary/SalaryPage';
-import { VersionPage } from '../pages/version/VersionPage';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import { ROUTE_ORDER, type RouteName, type ScreenProps } from './routeParams';
 
 export { ROUTE_ORDER, type RouteName, type RouteParams, type ScreenProps } from './routeParams';
@@ -22,19 +14,30 @@ export type RouteScreen<N extends RouteName> = ComponentType<ScreenProps<N>>;
  */
 export type RouteTable = { [N in RouteName]?: RouteScreen<N> };
 
-/** Add one line per screen. */
+// The salary feature's two screens come in one chunk.
+const salaryScreens = () => import('../pages/salary/salaryScreens');
+
+/**
+ * Add one line per screen. The home page is part of the start-up code; every feature's screens
+ * are a chunk of their own (`lazyScreen`), fetched while the splash stands (`prefetchRoutes`).
+ */
 export const routes: RouteTable = {
   HomePage,
-  PysdPage,
-  MxldPage,
-  HelpCenterPage,
-  VersionPage,
-  FundPage,
-  ProfitPage,
-  BankRatePage,
-  SalaryPage,
-  SalaryCalcRetPage,
+  PysdPage: lazyScreen(() => import('../pages/pysd/PysdPage'), 'PysdPage'),
+  MxldPage: lazyScreen(() => import('../pages/mxld/MxldPage'), 'MxldPage'),
+  HelpCenterPage: lazyScreen(() => import('../pages/help/HelpCenterPage'), 'HelpCenterPage'),
+  VersionPage: lazyScreen(() => import('../pages/version/VersionPage'), 'VersionPage'),
+  FundPage: lazyScreen(() => import('../pages/fund/FundPage'), 'FundPage'),
+  ProfitPage: lazyScreen(() => import('../pages/profit/ProfitPage'), 'ProfitPage'),
+  BankRatePage: lazyScreen(() => import('../pages/bankrate/BankRatePage'), 'BankRatePage'),
+  SalaryPage: lazyScreen(salaryScreens, 'SalaryPage'),
+  SalaryCalcRetPage: lazyScreen(salaryScreens, 'SalaryCalcRetPage'),
 };
+
+/** Loads the chunk of every screen of the table, so that opening a route waits for no download. */
+export function prefetchRoutes(table: RouteTable = routes): Promise<void> {
+  return preloadScreens(Object.values(table));
+}
 
 /** Calls `make` with each route that has a screen and that screen, in the stack's order. */
 export function mapRoutes<R>(make: <N extends RouteName>(name: N, screen: RouteScreen<N>) => R, table: RouteTable = routes): R[] {

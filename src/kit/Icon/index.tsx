@@ -1,13 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 import { AppComponent } from '../AppComponent';
 import { iconPaths } from './iconPaths';
+import type { IconComponent, IconProps } from './types';
 
-export type IconProps = {
-  /** Glyph name, for example "md-search", "angle-right", "play-list". */
-  name: string;
-  size?: number;
-  color?: string;
-};
+export type { IconProps } from './types';
 
 /** A glyph of the app's own icon set; an unknown name leaves its square empty. */
 export class Icon extends AppComponent<IconProps> {
@@ -27,3 +23,5 @@ export class Icon extends AppComponent<IconProps> {
     );
   }
 }
+
+Icon satisfies IconComponent;

@@ -244,13 +244,12 @@ describe('VideoPlayer', () => {
       early._showControls();
       early._hideControls();
       expect(early.state.showControls).toBe(false);
-      const { call, player, view } = mount();
+      const { player, view } = mount();
       const detached = player();
       view.unmount();
       detached._showControls();
       expect(detached.state.showControls).toBe(false);
       expect(vi.getTimerCount()).toBe(0);
-      void call;
     });
   });
 

@@ -21,13 +21,12 @@ import { WebPanel } from '../WebPanel';
 import { type ConfigSteps, failConfig, loadConfig, requestConfig, takeConfigReply } from './configLoad';
 import { CONNECT_POLL_MS, CONNECT_SPARE_POLLS, connectStep } from './connectPoll';
 import { type FrameEvent, type FramePhase, nextPhase, PHASES } from './framePhase';
+import { ALERT_TITLE, CONFIG_FAIL_MESSAGE, EXIT_MESSAGE } from './frameTexts';
 import { PagedScreen, type PagedScreenState } from './PagedScreen';
 import type { FrameProps } from './screenTypes';
 import { parseDescriptor, type ServiceDescriptor, serviceEntry, serviceHost } from './serviceDescriptor';
 
-export const EXIT_MESSAGE = '出现异常错误，请退出重新启动';
-export const CONFIG_FAIL_MESSAGE = '出现异常错误，请再次尝试或退出重新启动';
-export const ALERT_TITLE = '提  示';
+export { ALERT_TITLE, CONFIG_FAIL_MESSAGE, EXIT_MESSAGE };
 /** Delay between a failed connection (overlay gone) and its dialog. */
 export const FAIL_DIALOG_DELAY_MS = 200;
 

@@ -1,0 +1,72 @@
+// What the start-up and heap benchmarks share: the built app in a copy of dist/ (plus a static page
+// of six boxes) behind the real server in this process, a headless chromium, and an in-page watcher
+// (e2e/startupMarks.ts) that notes when the home grid is drawn, the splash goes and the grid can be tapped.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { findChromium } from '../e2e/findChromium';
+import { WATCH } from '../e2e/startupMarks';
+import { ensureAppBuilt } from '../server/appBuild';
+import { buildServer } from '../server/buildServer';
+import { readSettings } from '../server/settings';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+export const dist = join(root, 'dist');
+export const PHONE = { width: 390, height: 844 } as const;
+export const CARD_NAMES = ['开放基金', '基金计算', '工资计算', '利率计算', '帮助中心', '版本说明'];
+export const BOXES_PATH = '/bench-boxes.html';
+
+const BOXES_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>boxes</title>
+<style>body{margin:0;display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:10px}
+div{height:110px;border-radius:8px;color:#fff;font:600 16px sans-serif;display:flex;align-items:flex-end;padding:10px}</style>
+</head><body>${['#1abc9c', '#2ecc71', '#3498db', '#9b59b6', '#34495e', '#16a085']
+  .map((c, i) => `<div style="background:${c}">${CARD_NAMES[i]}</div>`).join('')}</body></html>`;
+
+export interface BenchApp {
+  base: string;
+  browser: Browser;
+  /** A phone-sized context; `watch` adds the start-up watcher to its pages. */
+  phoneContext(watch?: boolean): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Builds the app if needed, serves a copy of it and opens chromium (with extra flags, if any). */
+export async function startBenchApp(browserArgs: string[] = []): Promise<BenchApp> {
+  ensureAppBuilt(root, () => {});
+  const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
+  const served = join(work, 'dist');
+  cpSync(dist, served, { recursive: true });
+  writeFileSync(join(served, BOXES_PATH.slice(1)), BOXES_PAGE);
+  const server = buildServer(readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_DIST: served, ABACOR_LOG_LEVEL: 'silent', ABACOR_FAIL: '' }));
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium on PATH');
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...(isRoot ? ['--no-sandbox'] : []), ...browserArgs] });
+  return {
+    base,
+    browser,
+    async phoneContext(watch = true) {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      if (watch) await context.addInitScript(WATCH);
+      return context;
+    },
+    async close() {
+      await browser.close();
+      await server.app.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}

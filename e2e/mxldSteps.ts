@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { passPrivacy, text, waitIdle } from './appSteps';
-import { openApp, type AppSession, type OpenAppOptions } from './harness';
+import { openApp, shot, type AppSession, type OpenAppOptions } from './harness';
 
 export const SUBJECTS = { cn: '语      文', en: '英      语' } as const;
 
@@ -54,13 +54,18 @@ const inPanel = (page: Page, subject: 'cn' | 'en', testId: string) => panelOf(pa
 
 export const pressIcon = (page: Page, subject: 'cn' | 'en', name: string) => inPanel(page, subject, `icon-menu-${name}`).tap();
 
-/** Fills the open setting dialog; what is not given is left as it is. */
-export async function fillForm(page: Page, entry: WordFileEntry, isEnglish = false): Promise<void> {
+/** Fills the open setting dialog; what is not given is left as it is. With `shots`, each dialog is photographed. */
+export async function fillForm(page: Page, entry: WordFileEntry, isEnglish = false, shots?: string): Promise<void> {
+  const photo = async (name: string) => {
+    if (shots !== undefined) await shot(page, `${shots}-${name}`);
+  };
   const setting = page.getByRole('dialog').filter({ hasText: /资源文件/ }).first();
   if (entry.gender) await setting.getByRole('radio', { name: entry.gender }).first().tap();
   if (entry.category) {
     await setting.getByTestId('row-文件分类：').tap();
     const picker = dialog(page, '文件分类');
+    await picker.waitFor();
+    await photo('category');
     for (const choice of entry.category) await picker.getByRole('option', { name: choice, exact: true }).tap();
     await picker.getByText('确定', { exact: true }).tap();
     await picker.waitFor({ state: 'hidden' });
@@ -71,12 +76,15 @@ export async function fillForm(page: Page, entry: WordFileEntry, isEnglish = fal
     const [nameLabel, titleLabel] = isEnglish ? ['Unit(1~99)：', 'Title：'] : ['第(1~99)课：', `标${' '.repeat(13)}题：`];
     if (entry.name !== undefined) await names.getByLabel(nameLabel, { exact: true }).fill(entry.name);
     if (entry.title !== undefined) await names.getByLabel(titleLabel, { exact: true }).fill(entry.title);
+    await photo('name');
     await names.getByText('确定', { exact: true }).tap();
     await names.waitFor({ state: 'hidden' });
   }
   if (entry.gap) {
     await setting.getByTestId('row-间隔时间：').tap();
     const picker = dialog(page, '间隔时间');
+    await picker.waitFor();
+    await photo('gap');
     await picker.getByRole('option', { name: entry.gap, exact: true }).tap();
     await picker.getByText('确定', { exact: true }).tap();
     await picker.waitFor({ state: 'hidden' });

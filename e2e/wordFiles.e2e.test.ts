@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { passPrivacy, text } from './appSteps';
 import { shot } from './harness';
 import {
-  alertDialog, answer, dialog, fillForm, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
+  alertDialog, answer, dialog, fillForm, isShown, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
   settingButton, showFiles, SUBJECTS, typeWords,
 } from './mxldSteps';
 
@@ -15,12 +15,23 @@ describe('word files of 语文', () => {
     await pressIcon(page, 'cn', 'plus-a');
     await dialog(page, '新建资源文件').waitFor();
     await shot(page, 'wf-form-new');
-    await fillForm(page, { category: [], name: '5', title: '春天', gap: '3秒', words: ['春天', '小草', '花朵', '蜜蜂', '蝴蝶', '柳树'] });
+    await fillForm(page, { category: [], name: '5', title: '春天', gap: '3秒', words: ['春天', '小草', '花朵', '蜜蜂', '蝴蝶', '柳树'] }, false, 'wf-dialog');
     await shot(page, 'wf-form-filled');
+    // The progress line may be up only briefly: the page notes every text it showed.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __progress: string[] }).__progress = seen;
+      new MutationObserver(() => {
+        const line = [...document.querySelectorAll('[data-testid="busy-overlay"] *')].map((e) => e.textContent ?? '').find((t) => t.startsWith('正在转换语音'));
+        if (line !== undefined && !seen.includes(line)) seen.push(line);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await settingButton(page, '确定').tap();
-    await text(page, '正在转换语音').or(page.getByText(/^正在转换语音 \d+\/6$/)).first().waitFor({ timeout: 10_000 });
-    await shot(page, 'wf-progress');
+    const progress = page.getByText(/^正在转换语音 \d+\/6$/).first();
+    if (await progress.waitFor({ timeout: 3000 }).then(() => true, () => false)) await shot(page, 'wf-progress');
     await expect.poll(() => rows(page, 'cn').count(), { timeout: 30_000 }).toBe(1);
+    const lines = await page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+    expect(lines[0]).toBe('正在转换语音 0/6');
     await makeFile(page, 'cn', { category: ['初中', '二年级', '下'], name: '12', title: '秋天的雨', words: ['秋天', '雨'] });
     await makeFile(page, 'cn', { category: ['其他', 'C', '7'], name: '1', title: '复习', words: ['复习'] });
     await shot(page, 'wf-cn-rows');
@@ -159,6 +170,24 @@ describe('word files of 语文', () => {
     await page.getByRole('tab', { name: '播放列表' }).tap();
     await page.getByRole('tab', { name: '资源文件' }).tap();
     await expect.poll(() => rowTitles(page, 'cn')).toEqual(['第01课 三']);
+  });
+
+  it('closes the dialog in view with the back key, the files page staying', async () => {
+    const { page } = await openWordFiles('cn', PHONE);
+    await pressIcon(page, 'cn', 'plus-a');
+    await page.getByTestId('row-词语列表：').tap();
+    await dialog(page, '词语列表').waitFor();
+    await page.keyboard.press('Escape');
+    await dialog(page, '词语列表').waitFor({ state: 'hidden' });
+    await expect(dialog(page, '新建资源文件').count()).resolves.toBe(1);
+    await page.keyboard.press('Escape');
+    await dialog(page, '新建资源文件').waitFor({ state: 'hidden' });
+    await pressIcon(page, 'cn', 'filter');
+    await page.keyboard.press('Escape');
+    await dialog(page, '筛选资源文件').waitFor({ state: 'hidden' });
+    expect(await isShown(page, panelOf(page, 'cn'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => isShown(page, panelOf(page, 'cn'))).toBe(false);
   });
 
   it('draws the list and the form in a wide window', async () => {

@@ -1,13 +1,14 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { confirmButton, text } from './appSteps';
 import { setFailures, shot } from './harness';
-import { dialog, fillForm, makeFile, openWordFiles, panelOf, pressIcon, rows, rowTitles, settingButton } from './mxldSteps';
+import { dialog, fillForm, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rows, rowTitles, settingButton, typeWords } from './mxldSteps';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
-const resultDialog = (page: import('playwright-core').Page) => dialog(page, '转换结果');
+const resultDialog = (page: Page) => dialog(page, '转换结果');
 
 /** Plus, the form filled and 确定: the conversion starts. */
-async function startFile(page: import('playwright-core').Page, name: string, title: string, words: string[]) {
+async function startFile(page: Page, name: string, title: string, words: string[]) {
   await pressIcon(page, 'cn', 'plus-a');
   await fillForm(page, { category: [], name, title, gap: '2秒', words });
   await settingButton(page, '确定').tap();
@@ -66,7 +67,21 @@ describe('word files of 英语', () => {
     const { page, pageErrors } = await openWordFiles('en', PHONE);
     const tab = (t: string) => panelOf(page, 'en').getByTestId(`text-menu-${t}`);
     await expect(tab('英文').locator('[aria-selected="true"]').count()).resolves.toBe(1);
-    await makeFile(page, 'en', { name: '3', title: 'Colours', words: ['red', 'green', 'ice cream'] }, true);
+    await pressIcon(page, 'en', 'plus-a');
+    await fillForm(page, { category: ['其他', 'A', '3'], name: '3', title: 'Colours', gap: '2秒' }, true, 'wf-en-dialog');
+    await settingButton(page, '确定').tap();
+    expect(await readMessage(page)).toContain('单词列表不能为空');
+    await fillForm(page, { words: ['x'.repeat(65)] }, true);
+    await settingButton(page, '确定').tap();
+    expect(await readMessage(page)).toContain('英文单词词语最大长度不能超过64');
+    await page.getByTestId('row-词语列表：').tap();
+    await dialog(page, '单词列表').getByRole('button', { name: 'x'.repeat(65) }).tap();
+    await typeWords(page, ['red', 'green', 'ice cream'], true);
+    await shot(page, 'wf-en-words-dialog');
+    await dialog(page, '单词列表').getByText('确定', { exact: true }).tap();
+    await settingButton(page, '确定').tap();
+    await expect.poll(() => rows(page, 'en').count(), { timeout: 30_000 }).toBe(1);
+    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
     await shot(page, 'wf-en-english');
     expect(await rowTitles(page, 'en')).toEqual(['Unit03 Colours']);
 

@@ -5,6 +5,7 @@ import { AppComponent } from '../AppComponent';
 export const WHEEL_ROW_HEIGHT = 40;
 export const WHEEL_ROWS = 5;
 const SETTLE_MS = 120;
+const SLIDE_MS = 700;
 
 export type WheelColumnProps = {
   entries: readonly string[];
@@ -18,6 +19,8 @@ export type WheelColumnProps = {
 export class WheelColumn extends AppComponent<WheelColumnProps> {
   private scroll = createRef<ScrollView>();
   private settle: ReturnType<typeof setTimeout> | null = null;
+  /** Where a turn made by a tap or an opening scrolls to, and until when its slide may last. */
+  private target: { y: number; until: number } | null = null;
 
   onAttach(): void {
     this._scrollTo(this.props.index, false);
@@ -33,7 +36,9 @@ export class WheelColumn extends AppComponent<WheelColumnProps> {
   }
 
   private _scrollTo(index: number, animated: boolean): void {
-    this.scroll.current?.scrollTo({ x: 0, y: index * WHEEL_ROW_HEIGHT, animated });
+    const y = index * WHEEL_ROW_HEIGHT;
+    this.target = { y, until: Date.now() + SLIDE_MS };
+    this.scroll.current?.scrollTo({ x: 0, y, animated });
   }
 
   // A drag ends somewhere between rows: once it rests, the nearest row is the choice.
@@ -44,6 +49,10 @@ export class WheelColumn extends AppComponent<WheelColumnProps> {
       this.settle = null;
       const n = this.props.entries.length;
       if (n === 0) return;
+      // The wheel's own slide to a tapped entry passes other rows: they are not choices.
+      const t = this.target;
+      if (t !== null && (Math.abs(y - t.y) <= 1 || Date.now() < t.until)) return;
+      this.target = null;
       const at = Math.min(n - 1, Math.max(0, Math.round(y / WHEEL_ROW_HEIGHT)));
       if (at !== this.props.index) this.props.onTurn(at);
       else if (Math.abs(y - at * WHEEL_ROW_HEIGHT) > 1) this._scrollTo(at, true);

@@ -79,7 +79,7 @@ export class WheelPicker extends AppComponent<WheelPickerProps, WheelPickerState
     const columns = wheelColumns(data, indexes);
     const canConfirm = hasEveryWheel(data, indexes);
     return (
-      <ModalBox isOpen={isVisible} position="bottom" onRequestClose={this._onCancel} isBackButtonClose>
+      <ModalBox isOpen={isVisible} position="bottom" onRequestClose={this._onCancel} isBackButtonClose style={styles.box}>
         <View testID={testID} role="dialog" aria-label={title}>
           <View style={styles.bar}>
             <Pressable role="button" style={styles.button} onPress={this._onCancel}>
@@ -102,6 +102,8 @@ export class WheelPicker extends AppComponent<WheelPickerProps, WheelPickerState
 }
 
 const styles = StyleSheet.create({
+  // On a wide window the app stands in a phone-sized column; the picker rises inside it.
+  box: { maxWidth: 420, alignSelf: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: '#f0f0f0', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   button: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#333' },

@@ -23,6 +23,12 @@ export interface WordFileRowProps {
 export class WordFileRow extends AppComponent<WordFileRowProps> {
   private more = createRef<View>();
 
+  // The list redraws on every change of rows or flags; a row redraws only when what it shows changed.
+  shouldRedraw(next: Readonly<WordFileRowProps>): boolean {
+    const p = this.props;
+    return next.file !== p.file || next.index !== p.index || next.orderIcon !== p.orderIcon || next.subject !== p.subject;
+  }
+
   _onPress = (): void => this.props.onPress(this.props.index);
   _onMorePress = (): void => this.props.onMorePress(this.props.index, this.more);
   _onOrderPress = (): void => this.props.onOrderPress(this.props.index);

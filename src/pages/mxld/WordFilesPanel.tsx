@@ -132,20 +132,27 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   private _load(lang: WordLang): void {
     wordStorage.loadWordFiles(this.props.subject, lang).then(
       this.whileAttached(({ ids, records, isDamaged }) => {
-        this.isLoaded[lang] = true;
-        let lists = listsOf(ids, records, this.state.isReversed);
-        const early = this.early.filter((f) => this._langOf(f) === lang);
-        this.early = this.early.filter((f) => this._langOf(f) !== lang);
-        for (const record of early) lists = putRecord(lists, record, this.state.isReversed).lists;
-        this.setState((s) => ({ lists: { ...s.lists, [lang]: lists }, isUpdateList: !s.isUpdateList }));
+        this._takeLoaded(lang, ids, records);
         if (isDamaged) this._tellOnce(DAMAGED_MESSAGE);
       }),
       this.whileAttached((error: unknown) => {
         logException(error);
-        this.isLoaded[lang] = true;
+        this._takeLoaded(lang, [], []);
         if (error instanceof WordStorageReadError) this._tellOnce(READ_FAIL_MESSAGE);
       }),
     );
+  }
+
+  /** The loaded files, with those converted while they loaded put in as an update would. */
+  private _takeLoaded(lang: WordLang, ids: string[], records: StoredWordFile[]): void {
+    this.isLoaded[lang] = true;
+    const early = this.early.filter((f) => this._langOf(f) === lang);
+    this.early = this.early.filter((f) => this._langOf(f) !== lang);
+    this._setLists(lang, (_lists, isReversed) => {
+      let lists = listsOf(ids, records, isReversed);
+      for (const record of early) lists = putRecord(lists, record, isReversed).lists;
+      return lists;
+    });
   }
 
   private _tellOnce(message: string): void {
@@ -421,6 +428,9 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
         keyExtractor={(f) => f.md5}
         renderItem={this._renderListItem}
         initialNumToRender={12}
+        // A screen of rows on each side is kept built, so that a change redraws tens of rows, not hundreds.
+        windowSize={3}
+        maxToRenderPerBatch={12}
         contentContainerStyle={styles.list}
       />
     );

@@ -27,8 +27,6 @@ export const MXLD_SHOW_ALERT = 'mxld_show_alert';
 export const MXLD_SHOW_PROCESS = 'mxld_show_process';
 
 export type MxldMenuPayload = MxldMenu;
-/** A file going away: the record itself, or (several deleted at once) only its `mp3`. */
-export type MxldDeletedFile = StoredWordFile | { mp3: string };
 export type MxldTrackPayload = StoredWordFile | PlayTrack;
 export interface MxldModePayload {
   type: 2;

@@ -83,8 +83,9 @@ const styles = StyleSheet.create({
   box: { width: 310 },
   title: { paddingVertical: 14, fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#222' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
-  label: { fontSize: 15, color: '#333' },
-  field: { flex: 1, textAlign: 'right' },
+  // The labels keep their width (the title's blanks line it up with the lesson's label).
+  label: { flexShrink: 0, fontSize: 15, color: '#333' },
+  field: { flex: 1, minWidth: 60, textAlign: 'right' },
   buttons: { flexDirection: 'row', marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   button: { flex: 1, height: 46 },
 });

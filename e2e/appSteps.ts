@@ -96,9 +96,10 @@ export async function waitForStoredRead(page: Page, key: string, timeout = 15_00
   await nextFrames(page);
 }
 
-/** Waits until no request of the page holds the busy overlay up. */
+/** Waits until no request of the page holds the busy overlay up, and its fade is over. */
 export async function waitIdle(page: Page): Promise<void> {
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.getByLabel('busy', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 export interface OpenFeatureOptions {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { calcButton, confirmButton, field, fill, openFeature, pick, swipe, text, waitInView } from './appSteps';
-import { openApp, shot, usageRecords, type AppSession } from './harness';
+import { PHONE_VIEWPORT, openApp, shot, usageRecords, type AppSession } from './harness';
 
 /** From a fresh start to the calculators of 利率计算, as a user gets there. */
 async function openBankRate(s: AppSession): Promise<Page> {
@@ -19,6 +19,12 @@ async function cellBox(page: Page, label: string): Promise<{ y: number; height: 
   const box = await text(page, label).locator('xpath=..').boundingBox();
   if (!box) throw new Error(`no cell for ${label}`);
   return box;
+}
+
+/** Whether the box lies wholly inside the phone window. */
+async function isOnScreen(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= PHONE_VIEWPORT.height;
 }
 
 async function rowCount(table: Locator): Promise<number> {
@@ -44,11 +50,14 @@ describe('bank rate page', () => {
     expect(await rowCount(first)).toBe(12);
 
     const more = text(page, '查看更多');
-    for (const [segment, rows] of [[1, 120], [2, 120], [3, 120]]) {
+    // each press shows the first of the new rows (months 13, 121, 241), not the rows above it
+    // (row 0 of a table is its header)
+    for (const [segment, rows, firstNew] of [[1, 120, 13], [2, 120, 1], [3, 120, 1]]) {
       await more.click();
       const table = page.getByTestId(`loan-schedule-${segment}`);
       await table.waitFor();
       expect(await rowCount(table)).toBe(rows);
+      await expect.poll(() => isOnScreen(table.getByRole('row').nth(firstNew))).toBe(true);
     }
     await expect(more.count()).resolves.toBe(0);
     const last = page.getByTestId('loan-schedule-3').getByRole('row').last();
@@ -117,6 +126,48 @@ describe('bank rate page', () => {
     await text(page, '贷款期限最长不超过30年').waitFor();
     await confirmButton(page).click();
     await expect(field(page, '贷款金额：').inputValue()).resolves.toBe('5000');
+  });
+
+  it('refuses "100万" by name and computes "1,000,000"; rates and amounts get the decimal pad', async () => {
+    const session = await openApp();
+    const page = await openBankRate(session);
+    await page.getByRole('tab', { name: '贷款计算器' }).click();
+    await expect(field(page, '贷款利率：').getAttribute('inputmode')).resolves.toBe('decimal');
+    await expect(field(page, '贷款金额：').getAttribute('inputmode')).resolves.toBe('decimal');
+    await expect(field(page, '贷款期限：年').getAttribute('inputmode')).resolves.toBe('numeric');
+    await fill(page, [['贷款金额：', '100万'], ['贷款期限：年', '30'], ['贷款利率：', '4.9']]);
+    await pick(page, '贷款方式', '等额本息');
+    await calcButton(page).click();
+    await text(page, '贷款金额须为数字').waitFor();
+    await shot(page, 'bankrate-not-a-number');
+    await confirmButton(page).click();
+    await expect(field(page, '贷款金额：').inputValue()).resolves.toBe('100万');
+    await field(page, '贷款利率：').fill('abc');
+    await field(page, '贷款金额：').fill('1,000,000');
+    await calcButton(page).click();
+    await text(page, '贷款利率须为数字').waitFor();
+    await confirmButton(page).click();
+    await field(page, '贷款利率：').fill('4.9');
+    await calcButton(page).click();
+    await waitInView(page.getByTestId('loan-schedule-0'));
+    await expect(resultOf(page, '还款总额：').textContent()).resolves.toBe('1910616.19');
+  });
+
+  it('refuses a fixed investment shorter than its frequency', async () => {
+    const session = await openApp();
+    const page = await openBankRate(session);
+    await pick(page, '计息方式', '定投');
+    await fill(page, [['定投金额：', '500'], ['定投频率：', '12'], ['定投期限：年', '0'], ['定投期限：月', '6'], ['年化利率', '3']]);
+    await pick(page, '定投方式', '期初');
+    await calcButton(page).click();
+    await text(page, '定投期限不能短于定投频率').waitFor();
+    await confirmButton(page).click();
+    await expect(field(page, '定投期限：月').inputValue()).resolves.toBe('6');
+    await field(page, '定投期限：年').fill('1');
+    await calcButton(page).click();
+    await waitInView(text(page, '最终收益率：'));
+    // one whole period of 12 months: one instalment
+    await expect(resultOf(page, '总投资额：').textContent()).resolves.toBe('500.00');
   });
 
   it('swipes left to the rate tables and switches them', async () => {

@@ -70,6 +70,28 @@ describe('fund profit page', () => {
     await text(page, '持有份额不能为空').waitFor({ state: 'detached' });
   });
 
+  it('refuses "1.35元" and a negative period by name, keeps the form, and computes "1,000"', async () => {
+    const session = await openApp();
+    const page = await openProfit(session);
+    await expect(field(page, '最新净值：').getAttribute('inputmode')).resolves.toBe('decimal');
+    await expect(field(page, '持仓期限：').getAttribute('inputmode')).resolves.toBe('numeric');
+    await fill(page, [['最新净值：', '1.35元'], ['持有份额：', '800'], ['持仓期限：', '-13'], ['投入金额：', '1,000']]);
+    await calcButton(page).click();
+    await text(page, '最新净值须为数字').waitFor();
+    await confirmButton(page).click();
+    await expect(field(page, '最新净值：').inputValue()).resolves.toBe('1.35元');
+    await field(page, '最新净值：').fill('1.35');
+    await calcButton(page).click();
+    await text(page, '持仓期限须大于0').waitFor();
+    await shot(page, 'profit-not-above-0');
+    await confirmButton(page).click();
+    await field(page, '持仓期限：').fill('13');
+    await calcButton(page).click();
+    await waitInView(text(page, '最终收益：'));
+    const mine = (await usageRecords()).find((r) => r.service_code === 'JJJS01' && r.content.startsWith('{'));
+    expect(JSON.parse(mine!.content)).toMatchObject({ current_net: 1.35, shares: 800, monthes: 13, amount: 1000 });
+  });
+
   it('shows the fee tables left of the calculators', async () => {
     const session = await openApp();
     const page = await openProfit(session);

@@ -91,6 +91,39 @@ describe('salary calculator', () => {
     await expect(text(page, '工 资 计 算 器').isVisible()).resolves.toBe(true);
   });
 
+  it('reads "15,000" as 15000 and refuses "15000元" by name, keeping the form as typed', async () => {
+    const session = await openApp();
+    const page = await openSalary(session);
+    await pick(page, '选择所在城市', '北京');
+    await dismissNotice(page, false);
+    await field(page, '税前工资').fill('15000元');
+    await calcButton(page).click();
+    await text(page, '税前工资须为数字').waitFor();
+    await shot(page, 'salary-not-a-number');
+    await confirmButton(page).click();
+    await expect(field(page, '税前工资').inputValue()).resolves.toBe('15000元');
+    await field(page, '税前工资').fill('15,000');
+    await expect(field(page, '社保汇缴基数：').inputValue()).resolves.toBe('15000');
+    await calcButton(page).click();
+    await waitInView(text(page, '五险一金汇缴明细'));
+    const [last] = (await usageRecords()).filter((r) => r.service_code === 'GZJSQ01' && r.content.startsWith('{'));
+    expect(JSON.parse(last.content)).toMatchObject({ salary_before_tax: 15000, social_security_base: 15000 });
+  });
+
+  it('a salary below its contributions: the pie says so and writes a tax of 0', async () => {
+    const session = await openApp();
+    const page = await openSalary(session);
+    await pick(page, '选择所在城市', '北京');
+    await dismissNotice(page, false);
+    await field(page, '税前工资').fill('500');
+    await calcButton(page).click();
+    await waitInView(text(page, '五险一金汇缴明细'));
+    await visibleTabs(page).nth(2).click();
+    await waitInView(text(page, '税前工资去向'));
+    await page.getByText(/^缴费超出税前工资 \d+ 元，税后月薪为负$/).waitFor();
+    await shot(page, 'salary-below-contributions-pie');
+  });
+
   it('remembers the picked city after a reload of the app', async () => {
     const session = await openApp();
     let page = await openSalary(session);

@@ -55,6 +55,18 @@ describe('start-up', () => {
     await shot(page, 'shell-privacy-again');
   });
 
+  it('the back key does nothing while the privacy dialog is open', async () => {
+    const page = await start();
+    await text(page, '不同意').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await nextFrames(page);
+    expect(await text(page, CLOSED_TEXT).count()).toBe(0);
+    await text(page, '不同意').waitFor();
+    await passPrivacy(page, { isAsked: true });
+    await text(page, '帮助中心').waitFor();
+  });
+
   it('ends in the exit alert when the handshake fails', async () => {
     await setFailures({ handshake: true });
     const page = await start();
@@ -73,15 +85,37 @@ describe('help and version pages', () => {
       await text(page, name).waitFor();
     }
     expect(await text(page, 'HomePage').count()).toBe(0);
+    expect(await page.title()).toBe('Abacor');
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await openCard(page, '帮助中心');
     await text(page, BACK_HINT).waitFor();
     await expectTab(page, 1);
+    await page.frameLocator('iframe[title="web page"]').locator('h1, h2, p').first().waitFor();
     await shot(page, 'shell-help-page');
+    expect(await page.title()).toBe('帮助中心 - Abacor');
+    // the web page is drawn without a script running in its frame, so nothing is blocked or logged
+    expect(errors).toEqual([]);
     await page.keyboard.press('Escape');
     await text(page, '版本说明').waitFor();
     await openCard(page, '版本说明');
     await text(page, '关于我们').waitFor();
     await shot(page, 'shell-version-page');
+  });
+
+  it('the search button\'s notice stands above the tab bar; the placeholder is grey', async () => {
+    const page = await start();
+    await passPrivacy(page);
+    const search = page.getByPlaceholder('搜索');
+    await expect(search.evaluate((el) => getComputedStyle(el, '::placeholder').color)).resolves.toBe('rgb(153, 153, 153)');
+    await page.getByRole('button', { name: '搜索' }).tap();
+    const toast = text(page, '敬请期待');
+    await toast.waitFor();
+    await shot(page, 'shell-toast');
+    const [toastBox, barBox] = [await toast.boundingBox(), await page.getByRole('tablist').last().boundingBox()];
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
   });
 
   it('the hints: back hint first, swipe hint after leaving with back, none after a swipe', async () => {

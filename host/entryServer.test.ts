@@ -101,6 +101,22 @@ describe('web entry server', () => {
     expect(entry.state()).toBe('serverfail');
   });
 
+  it('gives up an entry configuration not answered within 10 s and ends in "serverfail"', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const entry = createEntryServer({ baseUrl: 'http://h', fetch: fakeServer({ '/entry/config': () => new Promise(() => undefined) }).fetch });
+    await entry.getStateEx();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(entry.state()).toBe('authpass');
+    const config = entry.getConfig();
+    const failed = expect(config).rejects.toThrow(/timed out/);
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(entry.state()).toBe('authpass');
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(entry.state()).toBe('serverfail');
+  });
+
   it('connects a card, answers its cipher text, and fails an unknown card', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const entry = createEntryServer({ baseUrl: 'http://h', fetch: fakeServer().fetch });

@@ -3,7 +3,7 @@ import type { EntryServerModule } from '../src/services/hostModules';
 import { BUILD_NUMBER } from './buildInfo';
 import { defaultFetch, type FetchLike, memoryTextStore, type TextStore } from './hostTypes';
 import { relayApi, type ProgressListener } from './voiceRelay';
-import { withDeadline } from './withDeadline';
+import { DeadlineError, withDeadline } from './withDeadline';
 
 export const HANDSHAKE_TIMEOUT_MS = 10000;
 const CONNECT_TIMEOUT_MS = 10000;
@@ -101,12 +101,24 @@ export function createEntryServer(options: EntryServerOptions): WebEntryServer {
     return call(fresh);
   };
 
+  // A stalled configuration would keep the privacy dialog waiting: it gets the handshake's limit.
   const loadConfig = async (): Promise<EntryConfig> => {
-    const response = await withSession((session) => fetchFn(address('/entry/config'), { headers: { session } }));
-    if (!response.ok) throw new Error(`entry configuration refused (${response.status})`);
-    const body = (await response.json()) as EntryConfig | null;
-    if (!body || typeof body !== 'object' || typeof body.token !== 'string') throw new Error('entry configuration is not a record');
-    return body;
+    try {
+      return await withDeadline(
+        async (signal) => {
+          const response = await withSession((session) => fetchFn(address('/entry/config'), { headers: { session }, signal }));
+          if (!response.ok) throw new Error(`entry configuration refused (${response.status})`);
+          const body = (await response.json()) as EntryConfig | null;
+          if (!body || typeof body !== 'object' || typeof body.token !== 'string') throw new Error('entry configuration is not a record');
+          return body;
+        },
+        handshakeTimeout,
+        'entry configuration',
+      );
+    } catch (error) {
+      if (error instanceof DeadlineError) setState('serverfail');
+      throw error;
+    }
   };
 
   const connect = async (code: string, seq: number): Promise<void> => {

@@ -1,6 +1,9 @@
 export const NOTICE_ID = 'abacor-notice';
 
-/** A one-line notice across the top of the app column, closed by its button. */
+/**
+ * A notice across the top of the app column, closed by its button. While it stands the app
+ * column starts below it, so that it covers nothing of the page.
+ */
 export function showNotice(doc: Document, text: string): void {
   doc.getElementById(NOTICE_ID)?.remove();
   const notice = doc.createElement('div');
@@ -11,9 +14,20 @@ export function showNotice(doc: Document, text: string): void {
   const close = doc.createElement('button');
   close.type = 'button';
   close.textContent = '知道了';
-  close.addEventListener('click', () => notice.remove());
+  const view = doc.defaultView;
+  const root = doc.getElementById('root');
+  const makeRoom = () => {
+    if (root && notice.isConnected) root.style.top = `${notice.getBoundingClientRect().height}px`;
+  };
+  close.addEventListener('click', () => {
+    notice.remove();
+    view?.removeEventListener('resize', makeRoom);
+    if (root) root.style.top = '';
+  });
   notice.append(message, close);
   doc.body.appendChild(notice);
+  makeRoom();
+  view?.addEventListener('resize', makeRoom);
 }
 
 export function updateNoticeText(versionCode: string | number): string {

@@ -1,3 +1,6 @@
+/** What a run that outlived its deadline fails with. */
+export class DeadlineError extends Error {}
+
 /** Runs `run` with an abort signal and fails it after `ms` even if the exchange ignores the signal. */
 export async function withDeadline<T>(run: (signal: AbortSignal) => Promise<T>, ms: number, what: string): Promise<T> {
   const controller = new AbortController();
@@ -5,7 +8,7 @@ export async function withDeadline<T>(run: (signal: AbortSignal) => Promise<T>, 
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(`${what} timed out after ${ms} ms`));
+      reject(new DeadlineError(`${what} timed out after ${ms} ms`));
     }, ms);
   });
   try {

@@ -10,12 +10,15 @@ import { AppConfig } from '../services/AppConfig';
 import type { AppStore } from './appStore';
 import { packageManifest } from './packageManifest';
 import type { RouteParams } from './routeParams';
+import { pageTitle } from './pageTitles';
 import { mapRoutes, prefetchRoutes } from './routes';
 
 /** After the home grid's first frame, the feature chunks load while the splash stands. */
 const PREFETCH_DELAY_MS = 100;
 
 const Stack = createNativeStackNavigator<RouteParams>();
+// The browser tab names the screen in Chinese, never by its route.
+const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name) };
 
 export interface AppInstance {
   /** The root component: the store's Provider around the screen stack and the toast host. */
@@ -51,7 +54,7 @@ export function createApp(store: AppStore): AppInstance {
     render(): ReactNode {
       return (
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
             <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
               {mapRoutes((name, screen) => <Stack.Screen key={name} name={name} component={screen} />)}
             </Stack.Navigator>

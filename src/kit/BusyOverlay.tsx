@@ -9,14 +9,15 @@ export type BusyOverlayProps = {
   fraction?: number;
 };
 
-/** A dimmed cover of the window with a spinner; the user cannot dismiss it. */
+/** A dimmed cover of the window with a spinner, fading in and out; the user cannot dismiss it. */
 export class BusyOverlay extends AppComponent<BusyOverlayProps> {
   render() {
     const { text, fraction } = this.props;
     const filled = fraction === undefined ? null : `${Math.round(Math.min(1, Math.max(0, fraction)) * 100)}%`;
     return (
-      <Modal visible={this.props.isVisible} transparent animationType="none">
-        <View style={styles.cover} testID="busy-overlay" accessibilityLabel="busy">
+      <Modal visible={this.props.isVisible} transparent animationType="fade">
+        {/* Only the shown overlay carries its name: while it fades out it no longer holds the screen. */}
+        <View style={styles.cover} testID={this.props.isVisible ? 'busy-overlay' : undefined} accessibilityLabel="busy">
           <View style={styles.box}>
             <ActivityIndicator size="large" color="#ffffff" />
             {text ? <Text style={styles.text} testID="busy-text">{text}</Text> : null}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppComponent } from './AppComponent';
+import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 import { BackKey } from './backKey';
 import type { BackKeySubscription } from './backKey/types';
 
@@ -30,7 +31,7 @@ type ModalBoxState = {
   isClosedByUser: boolean;
 };
 
-/** A box over the whole window, above everything the screen draws. */
+/** A box over the app's column, above everything the screen draws. */
 export class ModalBox extends AppComponent<ModalBoxProps, ModalBoxState> {
   private backKey: BackKeySubscription | null = null;
 
@@ -98,15 +99,17 @@ export class ModalBox extends AppComponent<ModalBoxProps, ModalBoxState> {
     const isBottom = this.props.position === 'bottom';
     return (
       <Modal visible={isShown} transparent animationType="none">
-        <View style={[styles.fill, isBottom ? styles.bottom : styles.center]}>
-          <Pressable
-            testID="modal-backdrop"
-            accessibilityLabel="backdrop"
-            style={[StyleSheet.absoluteFill, (this.props.isBackdropShown ?? true) && styles.dim]}
-            onPress={this._onBackdropPress}
-          />
-          <View style={[isBottom ? styles.bottomBox : styles.centerBox, this.props.style]}>
-            {isShown ? this.props.children : null}
+        <View style={[styles.window, (this.props.isBackdropShown ?? true) && styles.dim]}>
+          <View style={[styles.column, isBottom ? styles.bottom : styles.center]}>
+            <Pressable
+              testID="modal-backdrop"
+              accessibilityLabel="backdrop"
+              style={StyleSheet.absoluteFill}
+              onPress={this._onBackdropPress}
+            />
+            <View style={[isBottom ? styles.bottomBox : styles.centerBox, this.props.style]}>
+              {isShown ? this.props.children : null}
+            </View>
           </View>
         </View>
       </Modal>
@@ -115,7 +118,8 @@ export class ModalBox extends AppComponent<ModalBoxProps, ModalBoxState> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  window: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppComponent } from './AppComponent';
+import { SlopArea, slopFor } from './TouchSlop';
 
 export type SegmentedControlProps = {
   values: readonly string[];
@@ -28,8 +29,16 @@ export class SegmentedControl extends AppComponent<SegmentedControlProps> {
               role="tab"
               aria-selected={isSelected}
               onPress={() => this._onPress(index)}
-              style={[styles.segment, index > 0 && { borderLeftWidth: 1, borderLeftColor: tintColor }, isSelected && { backgroundColor: tintColor }]}
+              hitSlop={SEGMENT_SLOP}
+              style={[
+                styles.segment,
+                index === 0 && styles.first,
+                index === values.length - 1 && styles.last,
+                index > 0 && { borderLeftWidth: 1, borderLeftColor: tintColor },
+                isSelected && { backgroundColor: tintColor },
+              ]}
             >
+              <SlopArea slop={SEGMENT_SLOP} />
               <Text style={[styles.text, { color: isSelected ? '#fff' : tintColor }]} numberOfLines={1}>
                 {value}
               </Text>
@@ -41,8 +50,14 @@ export class SegmentedControl extends AppComponent<SegmentedControlProps> {
   }
 }
 
+// Segments are drawn 30 high; the touch reaches 44 above and below them. The bar does not clip
+// (that would clip the touch too), so the end segments round their own corners.
+const SEGMENT_SLOP = slopFor(30);
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 32, borderWidth: 1, borderRadius: 5, overflow: 'hidden' },
+  bar: { flexDirection: 'row', height: 32, borderWidth: 1, borderRadius: 5 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  first: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
+  last: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
   text: { fontSize: 14 },
 });

@@ -1,9 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextField } from './TextField';
+import { FIELD_HIT_SLOP, TextField } from './TextField';
 
 describe('TextField', () => {
+  it('with a hit slop, a touch just beside the field focuses it, and the field keeps its place in the row', () => {
+    render(<TextField placeholder="金额" hitSlop={FIELD_HIT_SLOP} style={{ flex: 1, fontSize: 18 }} />);
+    const input = screen.getByPlaceholderText<HTMLInputElement>('金额');
+    const slop = screen.getByTestId('field-slop');
+    expect([slop.style.top, slop.style.bottom]).toEqual(['-4px', '-4px']);
+    fireEvent.click(slop);
+    expect(document.activeElement).toBe(input);
+    // the box around takes the flex; the field keeps its own text style
+    expect(input.parentElement?.style.flexGrow).toBe('1');
+    expect(input.style.fontSize).toBe('18px');
+  });
+
   it('moves the focus to the next field on Return, and the last field just submits', () => {
     const second = createRef<TextField>();
     const onSubmit = vi.fn();

@@ -4,6 +4,9 @@ import { AppComponent, type TimerHandle } from './AppComponent';
 export const TOAST_SHORT = 2000;
 export const TOAST_LONG = 3500;
 
+// Above the pager's tab bar (40) and the page footer (70) that close every screen.
+const TOAST_BOTTOM = 130;
+
 type ToastRequest = { text: string; duration: number };
 type ToastSink = (request: ToastRequest) => void;
 
@@ -64,7 +67,7 @@ export class ToastHost extends AppComponent<object, ToastHostState> {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', zIndex: 10000 },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: TOAST_BOTTOM, alignItems: 'center', zIndex: 10000 },
   toast: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.75)' },
   text: { color: '#fff', fontSize: 14, textAlign: 'center' },
 });

@@ -25,6 +25,8 @@ describe('decimalFixed', () => {
     expect(fixedText(-0, 2)).toBe('0.00');
     expect(fixedText(1234.5, 2)).toBe('1234.50');
     expect(fixedText(NaN, 2)).toBe('--');
+    expect(fixedText(1e23, 2)).toBe('99999999999999991611392.00');
+    expect(fixedText(-2.5e21, 0)).toBe('-2500000000000000000000');
     expect(fixedText(Infinity, 4)).toBe('--');
   });
 });

@@ -26,9 +26,11 @@ export function decimalFixedC(x: number, n: number): number {
   return tidy(shift(Math.ceil(scaled), -n));
 }
 
-/** Fixed-point text with exactly n decimals; "--" where a value is not a finite number. */
+/** Fixed-point text with exactly n decimals, never in exponent form; "--" where a value is not a finite number. */
 export function fixedText(x: number, n: number): string {
   if (!Number.isFinite(x)) return '--';
+  // toFixed writes 1e21 and above in exponent form; such a value has no decimals left to show.
+  if (Math.abs(x) >= 1e21) return `${BigInt(Math.round(x)).toString()}${n > 0 ? `.${'0'.repeat(n)}` : ''}`;
   return tidy(x).toFixed(n);
 }
 

@@ -1,4 +1,4 @@
-import { Dimensions, Image, ImageBackground, StyleSheet, View, type EmitterSubscription } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppComponent } from '../kit/AppComponent';
 import { pictureSource } from '../images/pictureSource';
 import endPicture from '../images/end.png';
@@ -6,37 +6,30 @@ import endBackground from '../images/endbg.jpg';
 import { endPictureSize } from './endPictureSize';
 
 interface EndPageState {
-  windowWidth: number;
+  /** The page's own width once laid out: on a wide window the app is a narrower column. */
+  pageWidth: number | null;
 }
 
 /** The last page of every pager. */
 export class EndPage extends AppComponent<object, EndPageState> {
-  private _dimensions: EmitterSubscription | null = null;
-
   constructor(props: object) {
     super(props);
-    this.state = { windowWidth: Dimensions.get('window').width };
+    this.state = { pageWidth: null };
   }
 
-  onAttach(): void {
-    this._dimensions = Dimensions.addEventListener('change', this._onDimensions);
-  }
-
-  onDetach(): void {
-    this._dimensions?.remove();
-    this._dimensions = null;
-  }
-
-  _onDimensions = ({ window }: { window: { width: number } }): void => {
-    this.setState({ windowWidth: window.width });
+  _onLayout = (event: LayoutChangeEvent): void => {
+    const { width } = event.nativeEvent.layout;
+    if (width !== this.state.pageWidth) this.setState({ pageWidth: width });
   };
 
   render() {
-    const size = endPictureSize(this.state.windowWidth);
+    const { pageWidth } = this.state;
     return (
-      <ImageBackground source={pictureSource(endBackground)} style={styles.fill} resizeMode="cover">
+      <ImageBackground source={pictureSource(endBackground)} style={styles.fill} resizeMode="cover" onLayout={this._onLayout}>
         <View style={styles.bottom}>
-          <Image testID="end-picture" source={pictureSource(endPicture)} style={size} resizeMode="stretch" />
+          {pageWidth !== null && pageWidth > 0 ? (
+            <Image testID="end-picture" source={pictureSource(endPicture)} style={endPictureSize(pageWidth)} resizeMode="stretch" />
+          ) : null}
         </View>
       </ImageBackground>
     );

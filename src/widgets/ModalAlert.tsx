@@ -2,6 +2,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } 
 import { AppComponent } from '../kit/AppComponent';
 import { BackKey } from '../kit/backKey';
 import type { BackKeySubscription } from '../kit/backKey/types';
+import { APP_COLUMN_MAX_WIDTH } from '../kit/appColumn';
 import { AlertConfig } from './AlertConfig';
 
 /** "normal" draws cancel and confirm; "confirm" and any other type draw confirm alone. */
@@ -111,14 +112,16 @@ export class ModalAlert extends AppComponent<ModalAlertProps, ModalAlertState> {
       <Modal visible transparent animationType="none">
         <View style={styles.cover}>
           <Pressable accessibilityLabel="alert-backdrop" style={styles.backdrop} onPress={this._onBackdropPress} />
-          <Animated.View accessibilityRole="alert" style={[styles.box, { transform: [{ scale: this._scale }] }]}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
-            {message ? <Text style={styles.message}>{message}</Text> : null}
-            <View style={styles.buttons}>
-              {shouldShowCancel ? this._renderButton(cancelText, cancelButtonColor, this._onCancel) : null}
-              {this._renderButton(confirmText, confirmButtonColor, this._onConfirm)}
-            </View>
-          </Animated.View>
+          <View style={styles.column} pointerEvents="box-none">
+            <Animated.View accessibilityRole="alert" style={[styles.box, { transform: [{ scale: this._scale }] }]}>
+              {title ? <Text style={styles.title}>{title}</Text> : null}
+              {message ? <Text style={styles.message}>{message}</Text> : null}
+              <View style={styles.buttons}>
+                {shouldShowCancel ? this._renderButton(cancelText, cancelButtonColor, this._onCancel) : null}
+                {this._renderButton(confirmText, confirmButtonColor, this._onConfirm)}
+              </View>
+            </Animated.View>
+          </View>
         </View>
       </Modal>
     );
@@ -128,6 +131,8 @@ export class ModalAlert extends AppComponent<ModalAlertProps, ModalAlertState> {
 const styles = StyleSheet.create({
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: AlertConfig.backdropColor },
+  // The box's widths are of the app's column, not of a wide window.
+  column: { width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, alignItems: 'center' },
   box: {
     maxWidth: AlertConfig.maxWidthPercent,
     minWidth: AlertConfig.minWidth,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppComponent } from '../kit/AppComponent';
 import { Icon } from '../kit/Icon';
+import { PLACEHOLDER_COLOR } from '../kit/TextField';
 import { Toast } from '../kit/Toast';
 
 export interface SearchBarProps {
@@ -41,6 +42,7 @@ export class SearchBar extends AppComponent<SearchBarProps, SearchBarState> {
         <TextInput
           style={styles.input}
           placeholder="搜索"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           numberOfLines={1}
           value={this.state.text}
           onChangeText={this._onChangeText}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppComponent } from '../kit/AppComponent';
+import { PLACEHOLDER_COLOR } from '../kit/TextField';
 import { Tag } from './Tag';
 import { BLANK_FIELD, changeText, removeTag, submitText, type TagEdit } from './tagInputRules';
 
@@ -128,6 +129,7 @@ export class TagInput extends AppComponent<TagInputProps, TagInputState> {
       <View style={[styles.inputContainer, this.props.inputContainerStyle]}>
         <TextInput
           underlineColorAndroid="transparent"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           {...this.props.textInputProps}
           value={this.state.text}
           style={[styles.input, this.props.inputStyle]}

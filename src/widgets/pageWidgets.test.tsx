@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Dimensions, Keyboard } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Dimensions, Keyboard, type LayoutChangeEvent } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast, ToastHost } from '../kit/Toast';
 import { EndPage } from './EndPage';
@@ -34,13 +35,16 @@ describe('page widgets', () => {
     expect(() => fireEvent.click(screen.getByText('返回上页'))).not.toThrow();
   });
 
-  it('end.png spans nine tenths of a 400 wide window at 115/800 of that width', () => {
+  it('end.png spans nine tenths of a 400 wide page at 115/800 of that width', () => {
     expect(endPictureSize(400)).toEqual({ width: 360, height: 51.75 });
   });
 
-  it('the end page draws end.png at that size in a 400 wide window', () => {
-    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
-    render(<EndPage />);
+  it('the end page draws end.png at the size of its own width, not the window\'s', () => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
+    const page = createRef<EndPage>();
+    render(<EndPage ref={page} />);
+    expect(screen.queryByTestId('end-picture')).toBeNull();
+    act(() => page.current?._onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } } as LayoutChangeEvent));
     const picture = screen.getByTestId('end-picture');
     expect(picture.style.width).toBe('360px');
     expect(picture.style.height).toBe('51.75px');

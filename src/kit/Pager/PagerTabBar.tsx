@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppComponent } from '../AppComponent';
+import { SlopArea, slopFor } from '../TouchSlop';
 
 export type PagerTabBarProps = {
   count: number;
@@ -25,8 +26,10 @@ export class PagerTabBar extends AppComponent<PagerTabBarProps> {
         role="tab"
         aria-selected={isActive}
         style={styles.tab}
+        hitSlop={TAB_SLOP}
         onPress={() => onPressTab(i)}
       >
+        <SlopArea slop={TAB_SLOP} />
         {label ? (
           <Text style={[styles.label, { color }]} numberOfLines={1}>
             {label}
@@ -49,6 +52,9 @@ export class PagerTabBar extends AppComponent<PagerTabBarProps> {
     );
   }
 }
+
+// The tabs are drawn 39 high inside the bar's top line; the touch reaches 44 (wide enough already).
+const TAB_SLOP = slopFor(39);
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 40, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', backgroundColor: '#fff' },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { createRef } from 'react';
+import { createRef, type MouseEvent as ReactMouseEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import { AppComponent } from '../AppComponent';
-import { forwardFrameGestures } from './forwardFrameGestures';
+import { clickTarget, frameElementAt, isClick, isMouseWindow } from './frameMouse';
 import { pageDocument } from './pageDocument';
 import type { WebViewComponent, WebViewProps } from './types';
 import { WebViewLoading } from './WebViewLoading';
@@ -15,13 +15,17 @@ type WebViewState = {
 
 /**
  * Fetches the page with the extra headers (a frame cannot send them) and shows it in a
- * sandboxed frame: the page's scripts never run. The frame keeps the app's origin only so
- * that the app can pass the page's swipes on to the pager around it.
+ * sandboxed frame: no script runs in it, ours neither. A mouse's presses inside a frame never
+ * reach the app, so with a mouse a clear cover lies over the frame: its drags turn the pager
+ * around it, and its clicks and wheel turns are handed to the page (which keeps the app's origin
+ * for that alone). A finger's swipes pass the frame by themselves.
  */
 class WebFrameView extends AppComponent<WebViewProps, WebViewState> {
   private request: AbortController | null = null;
   private frame = createRef<HTMLIFrameElement>();
-  private stopForwarding: (() => void) | null = null;
+  private cover = createRef<HTMLDivElement>();
+  private readonly isMouse = isMouseWindow();
+  private pressedAt: { x: number; y: number } | null = null;
 
   constructor(props: WebViewProps) {
     super(props);
@@ -35,8 +39,6 @@ class WebFrameView extends AppComponent<WebViewProps, WebViewState> {
   onDetach(): void {
     this.request?.abort();
     this.request = null;
-    this.stopForwarding?.();
-    this.stopForwarding = null;
   }
 
   onInputsChange(prevProps: Readonly<WebViewProps>): void {
@@ -70,14 +72,51 @@ class WebFrameView extends AppComponent<WebViewProps, WebViewState> {
   }
 
   _onFrameLoad = (): void => {
-    // Each load (a link followed inside the frame too) brings a new document to listen to.
-    this.stopForwarding?.();
-    this.stopForwarding = this.frame.current ? forwardFrameGestures(this.frame.current) : null;
     if (this.state.doc === null || this.state.isLoaded) return;
     this.request = null;
     this.setState({ isLoaded: true });
     this.props.onLoadEnd?.();
   };
+
+  _onCoverDown = (e: ReactMouseEvent<HTMLDivElement>): void => {
+    this.pressedAt = { x: e.clientX, y: e.clientY };
+  };
+
+  _onCoverClick = (e: ReactMouseEvent<HTMLDivElement>): void => {
+    const pressedAt = this.pressedAt;
+    this.pressedAt = null;
+    const frame = this.frame.current;
+    // A drag (the pager's) ends in a click too: only a press that stayed put is the page's.
+    if (!frame || !pressedAt || !isClick(pressedAt, { x: e.clientX, y: e.clientY })) return;
+    clickTarget(frameElementAt(frame, e.clientX, e.clientY))?.click();
+  };
+
+  _onCoverMove = (e: ReactMouseEvent<HTMLDivElement>): void => {
+    const frame = this.frame.current;
+    const cover = this.cover.current;
+    if (!frame || !cover || e.buttons !== 0) return;
+    const target = clickTarget(frameElementAt(frame, e.clientX, e.clientY));
+    cover.style.cursor = target ? 'pointer' : '';
+  };
+
+  _onCoverWheel = (e: ReactWheelEvent<HTMLDivElement>): void => {
+    this.frame.current?.contentWindow?.scrollBy(e.deltaX, e.deltaY);
+  };
+
+  _renderCover() {
+    if (!this.isMouse) return null;
+    return (
+      <div
+        ref={this.cover}
+        data-testid="web-frame-cover"
+        onMouseDown={this._onCoverDown}
+        onMouseMove={this._onCoverMove}
+        onClick={this._onCoverClick}
+        onWheel={this._onCoverWheel}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      />
+    );
+  }
 
   _renderLoading() {
     if (this.state.isLoaded) return null;
@@ -98,6 +137,7 @@ class WebFrameView extends AppComponent<WebViewProps, WebViewState> {
             style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
           />
         ) : null}
+        {doc !== null && error === null ? this._renderCover() : null}
         {error !== null ? (
           <View style={styles.errorBox}>
             <Text style={styles.errorText}>{error}</Text>

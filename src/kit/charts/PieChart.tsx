@@ -70,7 +70,7 @@ export class PieChart extends AppComponent<PieChartProps, PieChartState> {
     const background = p.backgroundColor ?? '#fff';
     return (
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        {g.slices.map((s) => {
+        {g.slices.filter((s) => s.path !== '').map((s) => {
           const d = s.index === selected ? shift : 0;
           const dx = d * Math.cos((s.mid * Math.PI) / 180);
           const dy = d * Math.sin((s.mid * Math.PI) / 180);

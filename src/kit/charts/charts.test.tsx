@@ -68,9 +68,12 @@ describe('pie geometry', () => {
     g.slices.forEach((s) => expect(s.label.x > 0 && s.label.x < 360).toBe(true));
   });
 
-  it('draws one whole circle for a single slice and nothing for an empty pie', () => {
+  it('draws one whole circle for a single slice; a value of 0 or below is written without an arc', () => {
     expect(pie([5]).slices[0].path).toContain('A');
-    expect(pie([0, 0]).slices).toEqual([]);
+    expect(pie([0, 0]).slices.map((s) => [s.path, s.text])).toEqual([['', '0'], ['', '0']]);
+    const mixed = pie([3, 0, -2, 7]);
+    expect(mixed.slices.map((s) => s.text)).toEqual(['3', '0', '-2', '7']);
+    expect(mixed.slices.map((s) => s.path !== '')).toEqual([true, false, false, true]);
   });
 });
 

@@ -13,6 +13,7 @@ export interface PieGeometryInput {
 
 export interface PieSliceShape {
   index: number;
+  /** Empty for a value of 0 or below: it is written, not drawn. */
   path: string;
   /** Mid angle in degrees, the direction in which a touched slice moves out. */
   mid: number;
@@ -68,9 +69,10 @@ export function pieGeometry(g: PieGeometryInput): PieGeometry {
 
   const placed: { index: number; from: number; to: number; mid: number }[] = [];
   let angle = g.startAngle;
+  // Every value gets its text; only those above 0 get an arc (a value of 0 or below has none).
   g.values.forEach((v, index) => {
-    if (!(v > 0) || total <= 0) return;
-    const sweep = (v / total) * 360;
+    if (!Number.isFinite(v)) return;
+    const sweep = v > 0 && total > 0 ? (v / total) * 360 : 0;
     placed.push({ index, from: angle, to: angle + sweep, mid: angle + sweep / 2 });
     angle += sweep;
   });
@@ -81,8 +83,9 @@ export function pieGeometry(g: PieGeometryInput): PieGeometry {
     return { index: p.index, y: ey, ex, ey, right: Math.cos(rad(p.mid)) >= 0 };
   });
   const gap = g.valueTextSize + 2;
-  spread(labels.filter((l) => l.right), gap, vMargin / 2, g.height - 4);
-  spread(labels.filter((l) => !l.right), gap, vMargin / 2, g.height - 4);
+  // Texts are centred on their line: the lowest keeps its whole height inside the chart.
+  spread(labels.filter((l) => l.right), gap, vMargin / 2, g.height - vMargin / 2);
+  spread(labels.filter((l) => !l.right), gap, vMargin / 2, g.height - vMargin / 2);
 
   const slices = placed.map((p): PieSliceShape => {
     const l = labels.find((x) => x.index === p.index) as Label;
@@ -91,7 +94,7 @@ export function pieGeometry(g: PieGeometryInput): PieGeometry {
     const line = `M${f(sx)},${f(sy)}L${f(l.ex)},${f(l.y)}L${f(x)},${f(l.y)}`;
     return {
       index: p.index,
-      path: slicePath(cx, cy, r, p.from, p.to),
+      path: p.to > p.from ? slicePath(cx, cy, r, p.from, p.to) : '',
       mid: p.mid,
       text: texts[p.index],
       label: { x: l.right ? x + 2 : x - 2, y: l.y, anchor: l.right ? 'start' : 'end', line },

@@ -10,16 +10,19 @@ import { ChoiceField } from '../../kit/ChoiceField';
 import {
   choiceFieldProps, depositPayload, depositRowLabels, numberFieldText, PERIOD_PATTERN_CHOICES, RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
 } from './calcFormRules';
-import { parseDecimal, parseWhole } from '../../services/numberText';
+import { readNumber, readWholeNumber } from '../../services/numberText';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
 type NumberField = 'bases' | 'amount' | 'issues' | 'freq' | 'years' | 'monthes';
 type TextKey = NumberField | 'rate';
 
+// Values by the one number rule: a text that is not a number holds NaN, like an empty one.
 const PARSERS: Record<NumberField, (text: string) => number> = {
-  bases: parseDecimal, amount: parseDecimal, issues: parseWhole, freq: parseWhole, years: parseWhole, monthes: parseWhole,
+  bases: readNumber, amount: readNumber, issues: readWholeNumber, freq: readWholeNumber, years: readWholeNumber, monthes: readWholeNumber,
 };
+
+const DECIMAL_KEYS: ReadonlySet<TextKey> = new Set<TextKey>(['bases', 'amount', 'rate']);
 
 interface DepositCalculatorFormState {
   values: DepositFormValues;
@@ -56,7 +59,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
   onAttach(): void {
     const d = (this.context?.store.getState() as RootState | undefined)?.bank_rate.deposit;
     if (!d) return;
-    const rate = d.rate > 0 ? String(d.rate) : '';
+    const rate = numberFieldText(d.rate);
     this.setState({
       values: {
         calc_type: 'deposit', bases: d.bases, amount: d.amount, issues: d.issues, freq: d.freq,
@@ -70,7 +73,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
   }
 
   _verifyInput(): boolean {
-    const check = verifyDepositInput(this.state.values);
+    const check = verifyDepositInput(this.state.values, this.state.texts);
     if (!check) return true;
     DeviceEvents.emit(BANK_RATE_SHOW_ALERT, check.message);
     if (check.shouldFocusRate) this._bringRateIntoView();
@@ -114,6 +117,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
         ariaLabel={ariaLabel}
         value={this.state.texts[key]}
         onChangeText={this.changeHandlers[key]}
+        isDecimal={DECIMAL_KEYS.has(key)}
         fieldRef={key === 'rate' ? this.rateField : undefined}
       />
     );

@@ -56,10 +56,15 @@ export class DepositData {
   private _fixedCompound(): void {
     const { bases, amount, freq, rate, period_pattern } = this.bank_rate_input;
     const i = (rate * freq) / 1200;
-    const n = this.duration / freq;
+    // Only whole periods are invested: a part period is no instalment and earns nothing yet.
+    const n = Math.floor(this.duration / freq);
     const grownBases = bases * (1 + i) ** n;
     const factor = annuityFactor(i, n);
-    if (period_pattern === 'begin') {
+    if (n < 1) {
+      // A term shorter than one period (the form refuses it): only the capital, untouched.
+      this.principal_interest = bases;
+      this.total_investment = bases;
+    } else if (period_pattern === 'begin') {
       // (1 + i) × factor is the limit n as well when i is 0.
       this.principal_interest = amount * (1 + i) * factor + grownBases;
       this.total_investment = amount * n + bases;

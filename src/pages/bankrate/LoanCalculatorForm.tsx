@@ -10,14 +10,17 @@ import { ChoiceField } from '../../kit/ChoiceField';
 import {
   choiceFieldProps, LOAN_PATTERN_CHOICES, loanPayload, numberFieldText, verifyLoanInput, type LoanFormValues,
 } from './calcFormRules';
-import { parseDecimal, parseWhole } from '../../services/numberText';
+import { readNumber, readWholeNumber } from '../../services/numberText';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
 type NumberField = 'amount' | 'years' | 'monthes';
 type TextKey = NumberField | 'rate';
 
-const PARSERS: Record<NumberField, (text: string) => number> = { amount: parseDecimal, years: parseWhole, monthes: parseWhole };
+// Values by the one number rule: a text that is not a number holds NaN, like an empty one.
+const PARSERS: Record<NumberField, (text: string) => number> = { amount: readNumber, years: readWholeNumber, monthes: readWholeNumber };
+
+const DECIMAL_KEYS: ReadonlySet<TextKey> = new Set<TextKey>(['amount', 'rate']);
 
 interface LoanCalculatorFormState {
   values: LoanFormValues;
@@ -48,7 +51,7 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
   onAttach(): void {
     const l = (this.context?.store.getState() as RootState | undefined)?.bank_rate.loan;
     if (!l) return;
-    const rate = l.rate > 0 ? String(l.rate) : '';
+    const rate = numberFieldText(l.rate);
     this.setState({
       values: { calc_type: 'loan', amount: l.amount, years: l.years, monthes: l.monthes, rate, loan_pattern: l.loan_pattern },
       texts: { amount: numberFieldText(l.amount), years: numberFieldText(l.years), monthes: numberFieldText(l.monthes), rate },
@@ -56,7 +59,7 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
   }
 
   _verifyInput(): boolean {
-    const check = verifyLoanInput(this.state.values);
+    const check = verifyLoanInput(this.state.values, this.state.texts);
     if (check) DeviceEvents.emit(BANK_RATE_SHOW_ALERT, check.message);
     return check === null;
   }
@@ -87,6 +90,7 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
         ariaLabel={ariaLabel}
         value={this.state.texts[key]}
         onChangeText={this.changeHandlers[key]}
+        isDecimal={DECIMAL_KEYS.has(key)}
       />
     );
   }

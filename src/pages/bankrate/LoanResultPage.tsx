@@ -1,4 +1,5 @@
-import { ScrollView, Text, View } from 'react-native';
+import { createRef } from 'react';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
@@ -19,24 +20,60 @@ export interface LoanResultViewProps extends LoanResultPageProps {
 }
 
 const doNothing = (): void => {};
+/** A schedule row's height: one row above the new ones stays in view for their context. */
+const ROW_HEIGHT = 30;
 
 /** The totals of the last loan calculation and its schedule, shown segment by segment. */
 export class LoanResultView extends AppComponent<LoanResultViewProps> {
+  private readonly scroll = createRef<ScrollView>();
+  private readonly tables = createRef<View>();
+  private readonly button = createRef<View>();
+  private tablesY = 0;
+  /** Where the rows that "查看更多" asked for begin: the place of the button that asked. */
+  private newRowsY: number | null = null;
+
+  onInputsChange(prevProps: Readonly<LoanResultViewProps>): void {
+    const y = this.newRowsY;
+    if (this.props.viewMore === prevProps.viewMore) return;
+    this.newRowsY = null;
+    // The new rows take the button's place: bring them into view, not the rows above them.
+    if (y !== null && this.props.viewMore > prevProps.viewMore) this.scroll.current?.scrollTo({ y: Math.max(0, y - ROW_HEIGHT), animated: false });
+  }
+
+  _onTablesLayout = (e: LayoutChangeEvent): void => {
+    this.tablesY = e.nativeEvent.layout.y;
+  };
+
+  _onViewMore = (): void => {
+    // Measured at the press: the button moves down as the tables grow without changing its size.
+    const tables = this.tables.current;
+    if (tables) {
+      this.button.current?.measureLayout(tables, (_x, y) => {
+        this.newRowsY = this.tablesY + y;
+      });
+    }
+    (this.props.onViewMore ?? doNothing)();
+  };
+
   render() {
-    const { loan, viewMore = 0, onViewMore = doNothing } = this.props;
+    const { loan, viewMore = 0 } = this.props;
     const segments = scheduleSegments(loan, viewMore);
     return (
-      <ScrollView style={resultStyles.page} contentContainerStyle={resultStyles.content}>
+      <ScrollView ref={this.scroll} style={resultStyles.page} contentContainerStyle={resultStyles.content}>
         <Text style={resultStyles.title}>计 算 结 果</Text>
         <ResultRow label="支付利息：" value={loan.interest_payment} color={RESULT_COLORS.red} />
         <View style={resultStyles.separator} />
         <ResultRow label="还款总额：" value={loan.total_repayment} color={RESULT_COLORS.red} />
-        <View style={resultStyles.tables}>
+        <View ref={this.tables} style={resultStyles.tables} onLayout={this._onTablesLayout}>
           {/* Keyed by place, so the first table stays one table as it grows to ten years. */}
           {segments.map((s, place) => (
             <LoanScheduleTable key={place} myIndex={s.myIndex} currentIndex={viewMore} tableData={s.rows} />
           ))}
-          {hasMoreMonths(loan, viewMore) && <Button title="查看更多" type="outline" onPress={onViewMore} />}
+          {hasMoreMonths(loan, viewMore) && (
+            <View ref={this.button}>
+              <Button title="查看更多" type="outline" onPress={this._onViewMore} />
+            </View>
+          )}
         </View>
       </ScrollView>
     );

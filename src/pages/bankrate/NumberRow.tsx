@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { TextField } from '../../kit/TextField';
+import { FIELD_HIT_SLOP, TextField } from '../../kit/TextField';
 import { FormRow } from './FormRow';
 
 export interface NumberRowProps {
@@ -11,19 +11,22 @@ export interface NumberRowProps {
   value: string;
   onChangeText: (text: string) => void;
   fieldRef?: Ref<TextField>;
+  /** Takes decimals (amounts, rates): the keyboard then has a point; else digits only. */
+  isDecimal?: boolean;
 }
 
 /** A calculator row whose field takes a number. */
-export function NumberRow({ label, unit, isLabelHidden = false, ariaLabel, value, onChangeText, fieldRef }: NumberRowProps) {
+export function NumberRow({ label, unit, isLabelHidden = false, ariaLabel, value, onChangeText, fieldRef, isDecimal = false }: NumberRowProps) {
   return (
     <FormRow label={label} unit={unit} isLabelHidden={isLabelHidden}>
       <TextField
         ref={fieldRef}
         value={value}
         onChangeText={onChangeText}
-        keyboardType="numeric"
+        keyboardType={isDecimal ? 'decimal-pad' : 'numeric'}
         textAlign="center"
         aria-label={ariaLabel ?? label}
+        hitSlop={FIELD_HIT_SLOP}
       />
     </FormRow>
   );

@@ -83,11 +83,17 @@ describe('investment', () => {
     expect(m.table_data[11][4]).toBe('11682.50');
   });
 
-  it('a fractional count of periods: totals use it, rows cover whole periods', () => {
+  it('a term that is no whole count of periods: only whole periods count, in the totals as in the rows', () => {
     const m = depositOf({ ...fixed, freq: 5, monthes: 12, years: 0, period_pattern: 'begin' });
     expect([m.total_investment, m.principal_interest, m.interest_income, m.final_yield])
-      .toEqual(['2400.00', '2608.78', '208.78', '8.70']);
+      .toEqual(['2000.00', '2152.50', '152.50', '7.63']);
     expect(m.table_data).toEqual([[1, '1000.00', '1000.00', '50.00', '1050.00'], [2, '1000.00', '2050.00', '102.50', '2152.50']]);
+  });
+
+  it.each(['begin', 'end'])('a term shorter than one period (%s) invests nothing and never goes below the capital', (period_pattern) => {
+    const m = depositOf({ ...fixed, bases: 300, freq: 12, monthes: 6, years: 0, period_pattern });
+    expect([m.total_investment, m.principal_interest, m.interest_income, m.final_yield]).toEqual(['300.00', '300.00', '0.00', '0.00']);
+    expect(m.table_data).toEqual([]);
   });
 
   it.each([

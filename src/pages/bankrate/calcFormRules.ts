@@ -1,14 +1,16 @@
 // Field reading, checks and payloads of the two rate calculator forms.
 
 import type { ChoiceFieldProps } from '../../kit/ChoiceField';
-import { parseDecimal } from '../../services/numberText';
+import {
+  MAX_AMOUNT, MAX_MONTHS, MAX_RATE, numberFieldMessage, plainDecimal, readNumber, termLength, termMessage, type NumberFieldRule,
+} from '../../services/numberText';
 
 /** A number field counts as empty when it holds 0 or NaN. */
 export const isEmptyNumber = (v: number): boolean => v === 0 || Number.isNaN(v);
 const orZero = (v: number): number => (isEmptyNumber(v) ? 0 : v);
 
 /** What a number field shows when a form refills from the slice. */
-export const numberFieldText = (v: number): string => (v > 0 ? String(v) : '');
+export const numberFieldText = (v: number): string => (v > 0 ? plainDecimal(v) : '');
 
 export interface DepositFormValues {
   calc_type: 'deposit';
@@ -71,6 +73,10 @@ export function choiceFieldProps(title: string, choices: Choice[], value: string
   };
 }
 
+/** The texts of the number fields as typed; the checks read these, never a leading part of them. */
+export type DepositTexts = Record<'bases' | 'amount' | 'issues' | 'freq' | 'years' | 'monthes' | 'rate', string>;
+export type LoanTexts = Record<'amount' | 'years' | 'monthes' | 'rate', string>;
+
 /** The first failed check, and whether the rate field is to be brought into view. */
 export interface FormCheck {
   message: string;
@@ -78,27 +84,49 @@ export interface FormCheck {
 }
 
 const fail = (message: string, shouldFocusRate = false): FormCheck => ({ message, shouldFocusRate });
-const isTermEmpty = (v: { years: number; monthes: number }) => isEmptyNumber(v.years) && isEmptyNumber(v.monthes);
+const check = (message: string | null, shouldFocusRate = false): FormCheck | null => (message === null ? null : fail(message, shouldFocusRate));
 
-export function verifyDepositInput(v: DepositFormValues): FormCheck | null {
+const amount = (name: string, isRequired = true): NumberFieldRule => ({ name, isRequired, isZeroAllowed: !isRequired, max: MAX_AMOUNT });
+const periods = (name: string): NumberFieldRule => ({ name, isWhole: true, isRequired: true, max: MAX_MONTHS });
+const rate = (name: string): NumberFieldRule => ({ name, isRequired: true, isZeroAllowed: true, max: MAX_RATE });
+const term = (name: string) => ({ name, perUnit: 12, maxInSmall: MAX_MONTHS });
+
+/** Each text by its rule, in order: the first message, or null. */
+function firstMessage(...checks: Array<() => string | null>): string | null {
+  for (const c of checks) {
+    const message = c();
+    if (message !== null) return message;
+  }
+  return null;
+}
+
+/** Every number the investment form shows for its pattern, by the one number rule, in the order of the rows. */
+export function verifyDepositInput(v: Pick<DepositFormValues, 'rate_pattern' | 'period_pattern'>, t: DepositTexts): FormCheck | null {
   switch (v.rate_pattern) {
-    case 'fixed_compound':
-      if (isEmptyNumber(v.amount)) return fail('定投金额不能为空');
-      if (isEmptyNumber(v.freq)) return fail('定投频率不能为空');
-      if (v.period_pattern === '') return fail('定投方式不能为空');
-      if (isTermEmpty(v)) return fail('定投期限不能为空');
-      if (v.rate === '') return fail('年化利率不能为空', true);
-      return null;
+    case 'fixed_compound': {
+      const failed = firstMessage(
+        () => numberFieldMessage(t.bases, amount('起始资金', false)),
+        () => numberFieldMessage(t.amount, amount('定投金额')),
+        () => numberFieldMessage(t.freq, periods('定投频率')),
+        () => (v.period_pattern === '' ? '定投方式不能为空' : null),
+        () => termMessage(t.years, t.monthes, term('定投期限')),
+        // Only whole periods are invested: a term shorter than one has none.
+        () => (termLength(t.years, t.monthes, 12) < readNumber(t.freq) ? '定投期限不能短于定投频率' : null),
+      );
+      return failed ? fail(failed) : check(numberFieldMessage(t.rate, rate('年化利率')), true);
+    }
     case 'compound_interest':
-      if (isEmptyNumber(v.amount)) return fail('投入金额不能为空');
-      if (isEmptyNumber(v.issues)) return fail('复利期数不能为空');
-      if (v.rate === '') return fail('每期利率不能为空');
-      return null;
+      return check(firstMessage(
+        () => numberFieldMessage(t.amount, amount('投入金额')),
+        () => numberFieldMessage(t.issues, periods('复利期数')),
+        () => numberFieldMessage(t.rate, rate('每期利率')),
+      ));
     case 'simple_interest':
-      if (isEmptyNumber(v.amount)) return fail('存款金额不能为空');
-      if (isTermEmpty(v)) return fail('存款期限不能为空');
-      if (v.rate === '') return fail('存款利率不能为空');
-      return null;
+      return check(firstMessage(
+        () => numberFieldMessage(t.amount, amount('存款金额')),
+        () => termMessage(t.years, t.monthes, term('存款期限')),
+        () => numberFieldMessage(t.rate, rate('存款利率')),
+      ));
     default:
       return fail('请选择计息方式');
   }
@@ -106,13 +134,15 @@ export function verifyDepositInput(v: DepositFormValues): FormCheck | null {
 
 export const MAX_LOAN_MONTHS = 360;
 
-export function verifyLoanInput(v: LoanFormValues): FormCheck | null {
-  if (isEmptyNumber(v.amount)) return fail('贷款金额不能为空');
-  if (isTermEmpty(v)) return fail('贷款期限不能为空');
-  if (12 * orZero(v.years) + orZero(v.monthes) > MAX_LOAN_MONTHS) return fail('贷款期限最长不超过30年');
-  if (v.rate === '') return fail('贷款利率不能为空');
-  if (v.loan_pattern === '') return fail('请选择贷款方式');
-  return null;
+export function verifyLoanInput(v: Pick<LoanFormValues, 'loan_pattern'>, t: LoanTexts): FormCheck | null {
+  return check(firstMessage(
+    () => numberFieldMessage(t.amount, amount('贷款金额')),
+    // The term's own limit is 30 years, which says more than "out of range".
+    () => termMessage(t.years, t.monthes, { name: '贷款期限', perUnit: 12, maxInSmall: Number.POSITIVE_INFINITY }),
+    () => (termLength(t.years, t.monthes, 12) > MAX_LOAN_MONTHS ? '贷款期限最长不超过30年' : null),
+    () => numberFieldMessage(t.rate, rate('贷款利率')),
+    () => (v.loan_pattern === '' ? '请选择贷款方式' : null),
+  ));
 }
 
 /** The payload of "bank_rate_calc_on_calc"; the key order is the order it is logged in. */
@@ -125,7 +155,7 @@ export function depositPayload(v: DepositFormValues) {
     freq: v.freq,
     years: orZero(v.years),
     monthes: orZero(v.monthes),
-    rate: parseDecimal(v.rate),
+    rate: readNumber(v.rate),
     rate_pattern: v.rate_pattern,
     period_pattern: v.period_pattern,
   };
@@ -137,7 +167,7 @@ export function loanPayload(v: LoanFormValues) {
     amount: v.amount,
     years: orZero(v.years),
     monthes: orZero(v.monthes),
-    rate: parseDecimal(v.rate),
+    rate: readNumber(v.rate),
     loan_pattern: v.loan_pattern,
   };
 }

@@ -56,6 +56,20 @@ describe('investment form', () => {
     expect(calcs).toEqual([]);
   });
 
+  it('refuses a text that is no number by name, keeps the form as typed, and reads separators and full-width digits', () => {
+    mountPage();
+    pick('计息方式', '复利');
+    type('投入金额：', '1e3');
+    type('复利期数：', '３');
+    type('每期利率', '5');
+    calc();
+    expect(alerts).toEqual(['投入金额须为数字']);
+    expect([field('投入金额：').value, field('复利期数：').value]).toEqual(['1e3', '３']);
+    type('投入金额：', '10,000');
+    calc();
+    expect(calcs).toEqual([expect.objectContaining({ amount: 10000, issues: 3, rate: 5, rate_pattern: 'compound_interest' })]);
+  });
+
   it('checks a fixed investment in order and sends it once it passes', () => {
     mountPage();
     pick('计息方式', '定投');

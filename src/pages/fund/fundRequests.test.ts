@@ -54,7 +54,8 @@ describe('rank request', () => {
   });
 
   it('a size that does not read as a number goes out as null', () => {
-    expect(rankRequest({ ...setting, asset_data: ['abc', '1e3'] }, config)).toMatchObject({ min_asset_size: null, max_asset_size: 1000 });
+    expect(rankRequest({ ...setting, asset_data: ['abc', '1e3'] }, config)).toMatchObject({ min_asset_size: null, max_asset_size: null });
+    expect(rankRequest({ ...setting, asset_data: ['1,000', '１２'] }, config)).toMatchObject({ min_asset_size: 1000, max_asset_size: 12 });
   });
 });
 

@@ -1,6 +1,7 @@
 // The four request bodies of the fund service, built from a form's record and the configuration.
 // Members are appended in the order the service reads them, so the JSON text keeps that order.
 import type { FundConfig, FundFilterSetting, FundQueryTerms, FundRankSetting, OptionTable } from './fundTypes';
+import { readNumber as readNumberText } from '../../services/numberText';
 
 export type FundRequest = Record<string, unknown>;
 
@@ -34,12 +35,12 @@ export function codeOf(t: OptionTable | undefined, label: unknown): string | nul
   return at < 0 ? null : (t.tags[at] ?? null);
 }
 
-/** A text read as a number; null when it does not read as one. */
+/** A text read by the app's one number rule; null when it is not a plain decimal number. */
 export function readNumber(text: unknown): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null;
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : null;
+  if (typeof text !== 'string') return null;
+  const n = readNumberText(text);
+  return Number.isNaN(n) ? null : n;
 }
 
 /** A growth bound: "" stays "", a percentage becomes a fraction rounded to four places ("5" → 0.05). */

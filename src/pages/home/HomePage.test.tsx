@@ -183,6 +183,22 @@ describe('privacy consent', () => {
     await advance(2100);
     expect(privacyShown()).toBe(true);
   });
+
+  it('the back key does nothing while the dialog is open, and is the stack\'s again once it is answered', async () => {
+    const exit = vi.spyOn(BackKey, 'exitApp').mockImplementation(() => {});
+    const fallback = vi.fn(() => true);
+    const rest = BackKey.addListener(fallback);
+    mount();
+    await advance(2100);
+    expect(BackKey.press()).toBe(true);
+    expect(fallback).not.toHaveBeenCalled();
+    expect(exit).not.toHaveBeenCalled();
+    expect(privacyShown()).toBe(true);
+    fireEvent.click(screen.getByText('同意'));
+    BackKey.press();
+    expect(fallback).toHaveBeenCalledTimes(1);
+    rest.remove();
+  });
 });
 
 describe('start address', () => {

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../kit/Touchable';
 import { AppComponent } from '../../kit/AppComponent';
+import { BackKey } from '../../kit/backKey';
+import type { BackKeySubscription } from '../../kit/backKey/types';
 import { ModalBox } from '../../kit/ModalBox';
+import { slopFor } from '../../kit/TouchSlop';
 import { WebPanel } from '../../widgets/WebPanel';
 
 /** The privacy page on the app's own web host. */
@@ -19,13 +22,28 @@ interface PrivacyDialogState {
 
 /** Asks for consent to the privacy policy; closed only by one of its two answers. */
 export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialogState> {
+  /** While the dialog is open the back key is used up here: leaving would store no answer. */
+  private backKey: BackKeySubscription | null = null;
+
   constructor(props: PrivacyDialogProps) {
     super(props);
     this.state = { isOpen: false };
   }
 
   open(): void {
+    this.backKey ??= BackKey.addListener(this._onBackKey);
     this.setState({ isOpen: true });
+  }
+
+  onDetach(): void {
+    this._releaseBackKey();
+  }
+
+  _onBackKey = (): boolean => this.state.isOpen;
+
+  _releaseBackKey(): void {
+    this.backKey?.remove();
+    this.backKey = null;
   }
 
   isOpen(): boolean {
@@ -33,11 +51,13 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
   }
 
   _onAgree = (): void => {
+    this._releaseBackKey();
     this.setState({ isOpen: false });
     this.props.onAgree();
   };
 
   _onDisagree = (): void => {
+    this._releaseBackKey();
     this.setState({ isOpen: false });
     this.props.onDisagree();
   };
@@ -45,11 +65,11 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
   _renderBar(): ReactNode {
     return (
       <View style={styles.bar}>
-        <Touchable onPress={this._onDisagree} style={styles.barButton}>
+        <Touchable onPress={this._onDisagree} style={styles.barButton} hitSlop={BAR_BUTTON_SLOP}>
           <Text style={styles.barButtonText}>不同意</Text>
         </Touchable>
         <Text style={styles.title}>隐私政策</Text>
-        <Touchable onPress={this._onAgree} style={styles.barButton}>
+        <Touchable onPress={this._onAgree} style={styles.barButton} hitSlop={BAR_BUTTON_SLOP}>
           <Text style={styles.barButtonText}>同意</Text>
         </Touchable>
       </View>
@@ -65,6 +85,9 @@ export class PrivacyDialog extends AppComponent<PrivacyDialogProps, PrivacyDialo
     );
   }
 }
+
+// The buttons are drawn 40 high; the touch reaches 44.
+const BAR_BUTTON_SLOP = slopFor(40);
 
 const styles = StyleSheet.create({
   box: { flex: 1, width: '100%', height: '100%', maxWidth: '100%', borderRadius: 0, backgroundColor: '#fff' },

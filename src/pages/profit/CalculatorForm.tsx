@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
 import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { type Focusable, TextField } from '../../kit/TextField';
+import { FIELD_HIT_SLOP, type Focusable, TextField } from '../../kit/TextField';
 import {
   buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues, initialValues, verifyInput, zeroValues,
 } from './calculatorFormRules';
-import { parseFieldText } from '../../services/numberText';
+import { readNumber, readWholeNumber } from '../../services/numberText';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
 import type { ExpectResultMap, FinalResultMap } from './profitTypes';
 
@@ -62,7 +62,7 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
   }
 
   _verifyInput(): boolean {
-    const failure = verifyInput(this.state.values, this.props.kind);
+    const failure = verifyInput(this.state.texts, this.props.kind);
     if (failure === null) return true;
     DeviceEvents.emit(PROFIT_SHOW_ALERT, failure.message);
     if (failure.shouldFocusAmount) this.focusTheField(false);
@@ -75,7 +75,7 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
   };
 
   _onChangeText(row: FormRow, text: string): void {
-    const value = parseFieldText(text, row.isWhole);
+    const value = row.isWhole ? readWholeNumber(text) : readNumber(text);
     this.setState((s) => ({ values: { ...s.values, [row.key]: value }, texts: { ...s.texts, [row.key]: text } }));
   }
 
@@ -97,10 +97,11 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
           value={this.state.texts[row.key]}
           onChangeText={this.changeHandlers.get(row.key)}
           nextField={this._nextFieldOf(index)}
-          keyboardType="numeric"
+          keyboardType={row.isWhole ? 'numeric' : 'decimal-pad'}
           textAlign="center"
           accessibilityLabel={isLabelHidden ? `${label}${row.unit}` : label}
           testID={`field-${row.key}`}
+          hitSlop={FIELD_HIT_SLOP}
         />
         <Text style={styles.unit}>{row.unit}</Text>
       </View>

@@ -55,21 +55,29 @@ describe('CalculatorPage', () => {
     m.done();
   });
 
-  it('checks the wanted return first on the target form and parses leading numbers', () => {
+  it('refuses a text that is no number by name and keeps the form as typed; separators and decimals go through', () => {
     const m = mount();
     fireEvent.click(screen.getByText('目标计算器'));
     calc();
     expect(m.alerts).toEqual(['年化收益不能为空']);
     type('annualized_rate', '8%');
     type('shares', '-800');
+    calc();
+    expect(m.alerts.at(-1)).toBe('年化收益须为数字');
+    expect([field('annualized_rate').value, field('shares').value]).toEqual(['8%', '-800']);
+    type('annualized_rate', '８');
+    calc();
+    expect(m.alerts.at(-1)).toBe('持有份额须大于0');
+    expect(m.calcs).toHaveLength(0);
+    type('shares', '800');
     type('monthes', '2.7');
-    type('amount', '1000');
-    type('sell_rate', '1.5abc');
+    type('amount', '1,000');
+    type('sell_rate', '1.5');
     type('cash_bonus', '3');
     type('cash_bonus', '');
     calc();
     expect(JSON.stringify(m.calcs[0])).toBe(
-      '{"calc_type":"expect","shares":-800,"monthes":2,"days":0,"amount":1000,"annualized_rate":8,"buy_rate":0,"sell_rate":1.5,"cash_bonus":0}',
+      '{"calc_type":"expect","shares":800,"monthes":2,"days":0,"amount":1000,"annualized_rate":8,"buy_rate":0,"sell_rate":1.5,"cash_bonus":0}',
     );
     m.done();
   });

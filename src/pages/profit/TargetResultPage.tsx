@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import type { RootState } from '../../store/rootState';
-import { plainDecimal } from './plainDecimal';
+import { plainDecimal } from '../../services/numberText';
 import type { ExpectResultMap } from './profitTypes';
 import { RESULT_BLACK, RESULT_RED } from './resultColors';
 import { ResultPanel, type ResultRowData } from './ResultPanel';

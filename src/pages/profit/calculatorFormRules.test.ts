@@ -1,7 +1,6 @@
 import {
-  buildPayload, fieldText, type FormValues, initialValues, PROFIT_FORM, TARGET_FORM, verifyInput,
+  buildPayload, fieldText, type FormTexts, type FormValues, initialValues, PROFIT_FORM, TARGET_FORM, verifyInput,
 } from './calculatorFormRules';
-import { parseFieldText } from '../../services/numberText';
 import { initProfitState } from './profitSlice';
 
 const filled = (over: Partial<FormValues> = {}): FormValues => ({
@@ -9,55 +8,60 @@ const filled = (over: Partial<FormValues> = {}): FormValues => ({
   buy_rate: 1.25, sell_rate: 0.5, amount: 1000, cash_bonus: 11, ...over,
 });
 
-describe('field parsing', () => {
-  it.each([
-    ['1.5', false, 1.5],
-    ['1.5abc', false, 1.5],
-    ['.5', false, 0.5],
-    ['-3', false, -3],
-    ['2.7', true, 2],
-    ['', false, NaN],
-    ['abc', true, NaN],
-    ['-', false, NaN],
-    ['Infinity', false, NaN],
-    ['1e400', false, NaN],
-  ])('"%s" (whole: %s) holds %d', (text, isWhole, want) => {
-    expect(parseFieldText(text, isWhole)).toBe(want);
-  });
+const texts = (over: Partial<FormTexts> = {}): FormTexts => ({
+  current_net: '1.5', annualized_rate: '10', shares: '800', monthes: '12', days: '5',
+  buy_rate: '1.25', sell_rate: '0.5', amount: '1000', cash_bonus: '11', ...over,
+});
 
+describe('field texts', () => {
   it.each([[0, ''], [NaN, ''], [-2, ''], [undefined, ''], [1000, '1000'], [0.015, '0.015'], [1.5e-7, '0.00000015'], [2.5e21, '2500000000000000000000']])('%d shows "%s"', (v, t) => {
     expect(fieldText(v)).toBe(t);
   });
 });
 
 describe('checks', () => {
-  it.each([
-    [PROFIT_FORM, { current_net: NaN }, '最新净值不能为空'],
-    [TARGET_FORM, { annualized_rate: 0 }, '年化收益不能为空'],
-    [PROFIT_FORM, { current_net: 0, shares: 0 }, '最新净值不能为空'],
-    [PROFIT_FORM, { shares: NaN, amount: 0 }, '持有份额不能为空'],
-    [PROFIT_FORM, { monthes: 0, days: NaN }, '持仓期限不能为空'],
-    [TARGET_FORM, { monthes: 0, days: 0, amount: 0 }, '持仓期限不能为空'],
-    [PROFIT_FORM, { amount: NaN }, '投入金额不能为空'],
+  it.each<[typeof PROFIT_FORM, Partial<FormTexts>, string]>([
+    [PROFIT_FORM, { current_net: '' }, '最新净值不能为空'],
+    [TARGET_FORM, { annualized_rate: '' }, '年化收益不能为空'],
+    [TARGET_FORM, { annualized_rate: '0' }, '年化收益须大于0'],
+    [TARGET_FORM, { annualized_rate: '150' }, '年化收益超出范围'],
+    [PROFIT_FORM, { current_net: '', shares: '' }, '最新净值不能为空'],
+    [PROFIT_FORM, { current_net: '1.35元' }, '最新净值须为数字'],
+    [PROFIT_FORM, { current_net: '1e3' }, '最新净值须为数字'],
+    [PROFIT_FORM, { shares: '', amount: '' }, '持有份额不能为空'],
+    [PROFIT_FORM, { shares: '-1' }, '持有份额须大于0'],
+    [PROFIT_FORM, { monthes: '', days: '' }, '持仓期限不能为空'],
+    [TARGET_FORM, { monthes: '0', days: '0', amount: '' }, '持仓期限不能为空'],
+    [PROFIT_FORM, { monthes: '-13', days: '' }, '持仓期限须大于0'],
+    [PROFIT_FORM, { monthes: '2个月' }, '持仓期限须为数字'],
+    [PROFIT_FORM, { monthes: '1300' }, '持仓期限超出范围'],
+    [PROFIT_FORM, { buy_rate: 'abc' }, '购买费率须为数字'],
+    [PROFIT_FORM, { sell_rate: '-0.5' }, '赎回费率不能小于0'],
+    [PROFIT_FORM, { amount: '' }, '投入金额不能为空'],
+    [PROFIT_FORM, { amount: '-5' }, '投入金额须大于0'],
+    [PROFIT_FORM, { amount: '9'.repeat(23) }, '投入金额超出范围'],
+    [PROFIT_FORM, { cash_bonus: '💰' }, '现金分红须为数字'],
   ])('report the first failure only (%#)', (kind, over, message) => {
-    expect(verifyInput(filled(over), kind)?.message).toBe(message);
+    expect(verifyInput(texts(over), kind)?.message).toBe(message);
   });
 
   it('moves to the amount field only on its own failure', () => {
-    expect(verifyInput(filled({ amount: 0 }), PROFIT_FORM)?.shouldFocusAmount).toBe(true);
-    expect(verifyInput(filled({ shares: 0 }), PROFIT_FORM)?.shouldFocusAmount).toBe(false);
+    expect(verifyInput(texts({ amount: '' }), PROFIT_FORM)?.shouldFocusAmount).toBe(true);
+    expect(verifyInput(texts({ amount: 'x' }), PROFIT_FORM)?.shouldFocusAmount).toBe(true);
+    expect(verifyInput(texts({ shares: '' }), PROFIT_FORM)?.shouldFocusAmount).toBe(false);
   });
 
   it.each([
-    ['either part of the period', { monthes: NaN, days: 10 }],
-    ['negative amounts and shares', { amount: -5, shares: -1 }],
-    ['empty optional fields', { buy_rate: NaN, sell_rate: 0, cash_bonus: NaN }],
+    ['either part of the period', { monthes: '', days: '10' }],
+    ['thousands separators and full-width digits', { amount: '1,000', shares: '８００' }],
+    ['empty optional fields', { buy_rate: '', sell_rate: '0', cash_bonus: '' }],
   ])('pass %s', (_n, over) => {
-    expect(verifyInput(filled(over), PROFIT_FORM)).toBeNull();
+    expect(verifyInput(texts(over), PROFIT_FORM)).toBeNull();
   });
 
-  it('fail every required field on a fresh form', () => {
-    expect(verifyInput(initialValues(initProfitState.final, PROFIT_FORM), PROFIT_FORM)?.message).toBe('最新净值不能为空');
+  it('fail the first required field on a fresh form', () => {
+    const fresh = Object.fromEntries(Object.entries(initialValues(initProfitState.final, PROFIT_FORM)).map(([k, v]) => [k, fieldText(v)]));
+    expect(verifyInput(fresh as FormTexts, PROFIT_FORM)?.message).toBe('最新净值不能为空');
   });
 });
 

@@ -1,4 +1,6 @@
-import { plainDecimal } from './plainDecimal';
+import {
+  MAX_AMOUNT, MAX_DAYS, MAX_RATE, numberFieldMessage, plainDecimal, termMessage, type NumberFieldRule,
+} from '../../services/numberText';
 import type { ExpectResultMap, FinalResultMap, ProfitInputFields } from './profitTypes';
 
 export type FormFieldKey =
@@ -53,7 +55,6 @@ export function fieldText(v: number | undefined): string {
   return v !== undefined && v > 0 ? plainDecimal(v) : '';
 }
 
-export const isEmptyValue = (v: number) => v === 0 || Number.isNaN(v);
 
 export function zeroValues(kind: CalculatorFormKind): FormValues {
   const values = {} as FormValues;
@@ -76,13 +77,30 @@ export interface VerifyFailure {
   shouldFocusAmount: boolean;
 }
 
-/** The first failing check, or null when the entries can be calculated. */
-export function verifyInput(v: FormValues, kind: CalculatorFormKind): VerifyFailure | null {
-  const first = kind.calc_type === 'final' ? v.current_net : v.annualized_rate;
-  if (isEmptyValue(first)) return { message: kind.firstMessage, shouldFocusAmount: false };
-  if (isEmptyValue(v.shares)) return { message: '持有份额不能为空', shouldFocusAmount: false };
-  if (isEmptyValue(v.monthes) && isEmptyValue(v.days)) return { message: '持仓期限不能为空', shouldFocusAmount: false };
-  if (isEmptyValue(v.amount)) return { message: '投入金额不能为空', shouldFocusAmount: true };
+export type FormTexts = Record<FormFieldKey, string>;
+
+const amountRule = (name: string, isRequired = true): NumberFieldRule => ({ name, isRequired, isZeroAllowed: !isRequired, max: MAX_AMOUNT });
+const feeRule = (name: string): NumberFieldRule => ({ name, isRequired: false, isZeroAllowed: true, max: MAX_RATE });
+
+/** Each field's number rule; the holding period's two fields are checked as one term. */
+const RULES: Record<Exclude<FormFieldKey, 'monthes' | 'days'>, NumberFieldRule> = {
+  current_net: amountRule('最新净值'),
+  annualized_rate: { name: '年化收益', isRequired: true, max: MAX_RATE },
+  shares: amountRule('持有份额'),
+  buy_rate: feeRule('购买费率'),
+  sell_rate: feeRule('赎回费率'),
+  amount: amountRule('投入金额'),
+  cash_bonus: amountRule('现金分红', false),
+};
+const HOLDING_TERM = { name: '持仓期限', perUnit: 30, maxInSmall: MAX_DAYS };
+
+/** The first failing field in row order, by the one number rule, or null when the entries can be calculated. */
+export function verifyInput(t: FormTexts, kind: CalculatorFormKind): VerifyFailure | null {
+  for (const row of kind.rows) {
+    if (row.key === 'days') continue;
+    const message = row.key === 'monthes' ? termMessage(t.monthes, t.days, HOLDING_TERM) : numberFieldMessage(t[row.key], RULES[row.key]);
+    if (message !== null) return { message, shouldFocusAmount: row.key === 'amount' };
+  }
   return null;
 }
 

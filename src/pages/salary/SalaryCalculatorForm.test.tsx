@@ -7,7 +7,6 @@ import { reducer } from '../../store/reducer';
 import { SalaryCalculatorForm } from './SalaryCalculatorForm';
 import { fixtureConfig } from '../../testing/salaryFixture';
 import { rateText } from './salaryFormRules';
-import { readWhole } from '../../services/numberText';
 
 function setup({ remembered = { city: '', housing_addon: '' }, isFocused = true } = {}) {
   const store = createStore(reducer);
@@ -35,9 +34,11 @@ const pick = (picker: string, value: string) => {
 
 describe('salary input form', () => {
   it.each([
-    ['8000', 8000], ['  +12abc', 12], ['3.9', 3], ['-20', -20], ['abc', 0], ['', 0],
-  ])('reads %j as the whole number %d', (text, n) => {
-    expect(readWhole(text)).toBe(n);
+    ['8000', '8000'], ['15,000', '15000'], ['１２０００', '12000'], ['3.9', '3'], ['-20', ''], ['abc', ''], ['1e3', ''], ['', ''],
+  ])('copies the salary %j into the bases as %j', (text, shown) => {
+    setup();
+    type('税前工资', text);
+    expect([field('社保汇缴基数：').value, field('公积金汇缴基数：').value]).toEqual([shown, shown]);
   });
 
   it.each([['10%', '0.10'], ['5%', '0.05'], ['12%', '0.12']])('turns the label %s into the rate %s', (label, rate) => {
@@ -59,29 +60,48 @@ describe('salary input form', () => {
   it('reports only the first failing check, in order, and computes nothing', () => {
     const { showAlert, onCalc, store } = setup();
     const before = store.getState().salary.personal;
-    const steps: [() => void, string][] = [
+    const steps: [() => void, string | null][] = [
       [() => undefined, '税前工资不能为空'],
       [() => type('税前工资', '10000'), '请选择所在城市'],
-      [() => { pick('选择所在城市', '北京'); type('社保汇缴基数：', 'x'); }, '社保汇缴基数不能为空'],
-      [() => { type('社保汇缴基数：', '10000'); type('公积金汇缴基数：', '0'); }, '公积金汇缴基数不能为空'],
-      [() => { type('公积金汇缴基数：', '10000'); fireEvent.click(box('汇缴补充住房公积金')); }, '请选择补充住房公积金比例'],
+      [() => { pick('选择所在城市', '北京'); type('社保汇缴基数：', ''); }, '社保汇缴基数不能为空'],
+      [() => type('社保汇缴基数：', 'x'), '社保汇缴基数须为数字'],
+      [() => { type('社保汇缴基数：', '10000'); type('公积金汇缴基数：', '0'); }, '公积金汇缴基数须大于0'],
+      [() => type('公积金汇缴基数：', '10000'), null],
+      [() => type('个税专项扣除：', '1e3'), '个税专项扣除须为数字'],
+      [() => { type('个税专项扣除：', ''); fireEvent.click(box('汇缴补充住房公积金')); }, '请选择补充住房公积金比例'],
     ];
     for (const [step, message] of steps) {
       step();
+      if (message === null) continue;
       calc();
       expect(showAlert).toHaveBeenLastCalledWith(message);
     }
-    expect(showAlert).toHaveBeenCalledTimes(5);
+    expect(showAlert).toHaveBeenCalledTimes(7);
     expect(onCalc).not.toHaveBeenCalled();
     expect(store.getState().salary.personal).toBe(before);
   });
 
-  it.each(['0', '-5000', 'abc'])('takes the salary %j as empty', (text) => {
+  it.each([
+    ['0', '税前工资须大于0'],
+    ['-5000', '税前工资须大于0'],
+    ['abc', '税前工资须为数字'],
+    ['1e15', '税前工资须为数字'],
+    ['100万', '税前工资须为数字'],
+    ['9'.repeat(23), '税前工资超出范围'],
+  ])('refuses the salary %j with %j and keeps it as typed', (text, message) => {
     const { showAlert, onCalc } = setup({ remembered: { city: '北京', housing_addon: '' } });
     type('税前工资', text);
     calc();
-    expect(showAlert).toHaveBeenCalledExactlyOnceWith('税前工资不能为空');
+    expect(showAlert).toHaveBeenCalledExactlyOnceWith(message);
     expect(onCalc).not.toHaveBeenCalled();
+    expect(field('税前工资').value).toBe(text);
+  });
+
+  it('computes a salary typed with a thousands separator as the whole number', () => {
+    const { onCalc } = setup({ remembered: { city: '北京', housing_addon: '' } });
+    type('税前工资', '15,000');
+    calc();
+    expect(JSON.parse(onCalc.mock.calls[0][0])).toMatchObject({ salary_before_tax: 15000, social_security_base: 15000, housing_fund_base: 15000 });
   });
 
   it('does not count a remembered city that the configuration no longer lists', () => {
@@ -127,7 +147,7 @@ describe('salary input form', () => {
     });
   });
 
-  it.each([['', 0], ['abc', 0], ['-1000', 0], ['800', 800]])('sends the deduction %j as %d', (text, sent) => {
+  it.each([['', 0], ['0', 0], ['800', 800], ['1,800', 1800]])('sends the deduction %j as %d', (text, sent) => {
     const { onCalc } = setup({ remembered: { city: '北京', housing_addon: '' } });
     type('税前工资', '10000');
     type('个税专项扣除：', text);

@@ -5,16 +5,15 @@ import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import { ChoiceField } from '../../kit/ChoiceField';
 import { Icon } from '../../kit/Icon';
-import { TextField } from '../../kit/TextField';
+import { FIELD_HIT_SLOP, TextField } from '../../kit/TextField';
 import { CheckBox, type CheckBoxChange, ControlledCheckBox } from '../../modules/CheckBox';
 import { storage } from '../../services/storage';
 import { storageSalary, updateSalary } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import {
-  CHOOSE, formRecord, knownCity, pickerSections, rateText, verifyInput, type SalaryFormFields,
+  CHOOSE, formRecord, knownCity, pickerSections, rateText, verifyInput, wholeValue, type SalaryFormFields,
 } from './salaryFormRules';
-import { readWhole } from '../../services/numberText';
 import type { PickerRow, SalaryFormData, SalaryStorage } from './salaryTypes';
 
 export const STORAGE_KEY = 'calc-salary';
@@ -104,7 +103,8 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
   }
 
   _verifyInput(): boolean {
-    const message = verifyInput(this.fields());
+    const s = this.state;
+    const message = verifyInput(this.fields(), { salary: s.salaryText, social: s.socialText, housing: s.housingText, special: s.specialText });
     if (message === null) return true;
     (this.props.showAlert ?? nothing)(message);
     return false;
@@ -121,7 +121,7 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
   };
 
   _onChangeSalary = (text: string): void => {
-    const n = readWhole(text);
+    const n = wholeValue(text);
     const shown = n > 0 ? String(n) : '';
     this.setState({
       salaryText: text, salary_before_tax: n, social_security_base: n, housing_fund_base: n,
@@ -130,15 +130,15 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
   };
 
   _onChangeSocial = (text: string): void => {
-    this.setState({ socialText: text, social_security_base: readWhole(text) });
+    this.setState({ socialText: text, social_security_base: wholeValue(text) });
   };
 
   _onChangeHousing = (text: string): void => {
-    this.setState({ housingText: text, housing_fund_base: readWhole(text) });
+    this.setState({ housingText: text, housing_fund_base: wholeValue(text) });
   };
 
   _onChangeSpecial = (text: string): void => {
-    this.setState({ specialText: text, special_tax_deduction: readWhole(text) });
+    this.setState({ specialText: text, special_tax_deduction: wholeValue(text) });
   };
 
   _onHousing = ({ checked }: CheckBoxChange): void => {
@@ -193,6 +193,7 @@ class SalaryCalculatorFormView extends AppComponent<SalaryCalculatorFormProps, S
           onChangeText={onChange}
           nextField={next}
           aria-label={label}
+          hitSlop={FIELD_HIT_SLOP}
         />
       </View>
     );

@@ -17,6 +17,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   titleArea: { flex: layout.titleFlex, justifyContent: 'center' },
   title: { fontSize: 18, color: '#333', textAlign: 'center' },
+  shortfall: { marginTop: 6, fontSize: 14, color: '#d9363e', textAlign: 'center' },
   chart: { flex: layout.chartFlex, paddingHorizontal: 4 },
 });
 
@@ -35,6 +36,7 @@ class SalaryPieChartView extends AppComponent<SalaryPieChartProps> {
       <View style={styles.page}>
         <View style={styles.titleArea}>
           <Text style={styles.title}>税前工资去向</Text>
+          {now.shortfallText ? <Text style={styles.shortfall}>{now.shortfallText}</Text> : null}
         </View>
         <View style={styles.chart}>
           <PieChart

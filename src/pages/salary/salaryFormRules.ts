@@ -1,5 +1,6 @@
 import type { ListPickerSection } from '../../kit/ListPicker';
 import { decimalFixed, fixedText } from '../../store/decimalFixed';
+import { MAX_AMOUNT, numberFieldMessage, readWholeNumber, type NumberFieldRule } from '../../services/numberText';
 import type { PickerRow, SalaryFormData } from './salaryTypes';
 
 export const CHOOSE = '请选择';
@@ -39,15 +40,36 @@ export interface SalaryFormFields {
   is_contrast_standard: boolean;
 }
 
+/** The four number fields as typed: the checks read these by the one number rule. */
+export interface SalaryTexts {
+  salary: string;
+  social: string;
+  housing: string;
+  special: string;
+}
+
+const base = (name: string): NumberFieldRule => ({ name, isWhole: true, isRequired: true, max: MAX_AMOUNT });
+const SALARY = base('税前工资');
+const SOCIAL = base('社保汇缴基数');
+const HOUSING = base('公积金汇缴基数');
+const SPECIAL: NumberFieldRule = { name: '个税专项扣除', isWhole: true, isRequired: false, isZeroAllowed: true, max: MAX_AMOUNT };
+
+/** A whole-number field's value; 0 where the text holds none (the check names that text). */
+export function wholeValue(text: string): number {
+  const n = readWholeNumber(text);
+  return Number.isNaN(n) ? 0 : n;
+}
+
 /** The first failing check's message, or null when the form is complete. */
-export function verifyInput(f: SalaryFormFields): string | null {
-  // A negative salary leaves the base fields empty and would compute negative pay.
-  if (!(f.salary_before_tax > 0)) return '税前工资不能为空';
-  if (!f.city) return '请选择所在城市';
-  if (!f.social_security_base) return '社保汇缴基数不能为空';
-  if (!f.housing_fund_base) return '公积金汇缴基数不能为空';
-  if (f.is_housing_ex_enable && !f.housing_fund_ex_percent) return '请选择补充住房公积金比例';
-  return null;
+export function verifyInput(f: SalaryFormFields, t: SalaryTexts): string | null {
+  return (
+    numberFieldMessage(t.salary, SALARY) ??
+    (f.city ? null : '请选择所在城市') ??
+    numberFieldMessage(t.social, SOCIAL) ??
+    numberFieldMessage(t.housing, HOUSING) ??
+    numberFieldMessage(t.special, SPECIAL) ??
+    (f.is_housing_ex_enable && !f.housing_fund_ex_percent ? '请选择补充住房公积金比例' : null)
+  );
 }
 
 /** The record the form dispatches and hands over, its fields in the order of its JSON text. */

@@ -4,10 +4,16 @@ import { wholeUp } from './salaryBarData';
 
 export const STEEL_BLUE = '#4682B4';
 
+// The pie shows what the detail table charged: a supplementary housing fund is charged (and so
+// drawn) even where the basic one is off.
+const housingSlices = (p: PersonalSalaryResult) => ({
+  housing: Number(p.housing_fund) > 0,
+  ex: Number(p.housing_fund_ex) > 0,
+});
+
 /** Slices in drawing order; the housing fund slices only where they are paid. */
 export function getValues(p: PersonalSalaryResult): { label: string; value: number }[] {
-  const housing = Number(p.housing_fund) > 0;
-  const ex = housing && Number(p.housing_fund_ex) > 0;
+  const { housing, ex } = housingSlices(p);
   return [
     { label: '失业保险金', value: wholeUp(p.unemployment_insurance) },
     { label: '养老保险金', value: wholeUp(p.endowment_insurance) },
@@ -19,16 +25,18 @@ export function getValues(p: PersonalSalaryResult): { label: string; value: numb
   ];
 }
 
-/** Colours by position, built with the same conditions as the slices. */
+/** Colours by position: the fourth goes to the first slice after the insurances, one more per housing fund slice. */
 export function getColors(p: PersonalSalaryResult): string[] {
-  const housing = Number(p.housing_fund) > 0;
-  const ex = housing && Number(p.housing_fund_ex) > 0;
-  return ['#C0FF8C', '#FFF78C', '#FFD08C', '#8CEAFF', ...(housing ? ['#FF8C9D'] : []), ...(ex ? ['#8C8C9D'] : []), STEEL_BLUE];
+  const { housing, ex } = housingSlices(p);
+  const count = Number(housing) + Number(ex);
+  return ['#C0FF8C', '#FFF78C', '#FFD08C', '#8CEAFF', ...(count > 0 ? ['#FF8C9D'] : []), ...(count > 1 ? ['#8C8C9D'] : []), STEEL_BLUE];
 }
 
 export interface SalaryPieModel {
   slices: PieSlice[];
   centerText: string;
+  /** Said under the title when the charges exceed the salary: the pie then shows the charges, not the salary. */
+  shortfallText: string | null;
   valueTextSize: number;
   centerTextSize: number;
 }
@@ -38,12 +46,19 @@ export function contributionShare(p: PersonalSalaryResult): number {
   return wholeUp((100 * Number(p.except_contribution)) / Number(p.salary_before_tax));
 }
 
+/** A salary below its contributions leaves a negative salary after tax, which no slice can show. */
+export function shortfallText(p: PersonalSalaryResult): string | null {
+  const after = wholeUp(p.salary_after_tax);
+  return after < 0 ? `缴费超出税前工资 ${-after} 元，税后月薪为负` : null;
+}
+
 export function salaryPieModel(p: PersonalSalaryResult): SalaryPieModel {
   const colors = getColors(p);
   const isCrowded = contributionShare(p) > 85;
   return {
     slices: getValues(p).map((s, i) => ({ ...s, color: colors[i] })),
     centerText: String(p.salary_before_tax),
+    shortfallText: shortfallText(p),
     valueTextSize: isCrowded ? 10 : 16,
     centerTextSize: isCrowded ? 12 : 18,
   };

@@ -122,7 +122,8 @@ describe('pie chart', () => {
 
   it.each([
     ['no housing fund', { housing_fund: 0, housing_fund_ex: 0 }, 5, '#8CEAFF'],
-    ['only the supplement', { housing_fund: 0, housing_fund_ex: 300 }, 5, '#8CEAFF'],
+    // the table charges a supplement with the basic fund off, and the pie shows what was charged
+    ['only the supplement', { housing_fund: 0, housing_fund_ex: 300 }, 6, '#FF8C9D'],
     ['the basic housing fund', { housing_fund_ex: 0 }, 6, '#FF8C9D'],
     ['both housing funds', { housing_fund_ex: 300 }, 7, '#8C8C9D'],
   ])('%s: the slice count and the income tax colour', (_n, over, count, taxColor) => {
@@ -136,6 +137,14 @@ describe('pie chart', () => {
   it.each([[8500, 16, 18], [8600, 10, 12]])('a share of %d of 10000 writes values at %d and the centre at %d', (except, value, centre) => {
     const m = salaryPieModel({ ...base, except_contribution: except });
     expect([m.valueTextSize, m.centerTextSize]).toEqual([value, centre]);
+  });
+
+  it('lists a tax of 0 with its value and says when the charges exceed the salary', () => {
+    const m = salaryPieModel({ ...base, personal_income_tax: 0, salary_after_tax: -506.61 });
+    expect(m.slices.find((s) => s.label === '个人所得税')?.value).toBe(0);
+    expect(m.slices.at(-1)?.value).toBe(-507);
+    expect(m.shortfallText).toBe('缴费超出税前工资 507 元，税后月薪为负');
+    expect(salaryPieModel(base).shortfallText).toBeNull();
   });
 
   it('writes the salary before tax as plain text in the centre', () => {

@@ -347,5 +347,5 @@ export abstract class ServicePage<
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },
+  column: { flex: 1, flexDirection: 'column', backgroundColor: '#f4f4f4' },
 });

@@ -49,5 +49,5 @@ export abstract class ServiceResultPage<
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },
+  column: { flex: 1, flexDirection: 'column', backgroundColor: '#f4f4f4' },
 });

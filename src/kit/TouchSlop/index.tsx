@@ -1,0 +1,13 @@
+import { AppComponent } from '../AppComponent';
+import type { SlopAreaComponent, SlopAreaProps } from './types';
+
+export { MIN_TOUCH_SIZE, slopFor } from './touchSlop';
+
+/** A phone's touchables honour `hitSlop` themselves: nothing to draw. */
+class NativeSlopArea extends AppComponent<SlopAreaProps> {
+  render() {
+    return null;
+  }
+}
+
+export const SlopArea = NativeSlopArea satisfies SlopAreaComponent;

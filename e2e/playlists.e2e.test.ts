@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { confirmButton, text } from './appSteps';
+import { confirmButton, text, waitIdle } from './appSteps';
 import { shot } from './harness';
 import { answer, dialog, isShown, makeFile, openWordFiles, rowMenu, rows as fileRows, showFiles } from './mxldSteps';
 
@@ -157,6 +157,7 @@ describe('playlists in chromium', () => {
     await page.getByTestId('order-menu').getByText('随机', { exact: true }).tap();
     await page.reload();
     await text(page, '语      文').waitFor({ timeout: 15_000 });
+    await waitIdle(page);
     await text(page, '语      文').tap();
     await expect.poll(() => isShown(page, panel(page, 'cn')), { timeout: 5000 }).toBe(true);
     await expect.poll(() => rowTitles(page)).toEqual(['第01课 春天', '第02课 夏天', '第01课 秋天']);

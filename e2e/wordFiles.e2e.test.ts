@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { passPrivacy, text } from './appSteps';
+import { passPrivacy, text, waitIdle } from './appSteps';
 import { shot } from './harness';
 import {
   alertDialog, answer, dialog, fillForm, isShown, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
@@ -45,6 +45,8 @@ describe('word files of 语文', () => {
 
     await page.reload();
     await passPrivacy(page, { isAsked: false });
+    // A tap while the busy overlay fades would scroll the pager's strip to reach its target.
+    await waitIdle(page);
     await text(page, SUBJECTS.cn).tap();
     await showFiles(page, 'cn');
     await expect.poll(() => rowTitles(page, 'cn'), { timeout: 10_000 }).toEqual(titles);

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { connect, Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { DeviceEvents } from '../../kit/deviceEvents';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage } from '../../services/storage';
 import { clearMxld, updateMxldLang } from '../../store/actions';
 import { reducer } from '../../store/reducer';
@@ -13,6 +14,7 @@ import type { RootState } from '../../store/rootState';
 import type { PlayTrack } from './mxldTypes';
 import { PlaylistPanelCn, PlaylistPanelEn, SAVE_FAILED_MESSAGE } from './PlaylistPanel';
 import type { StoredWordFile } from './wordFile';
+import { DAMAGED_MESSAGE } from './wordStorage';
 
 const VOICE = { '0-cn': 'mxld-words-voice-0-cn', '1-cn': 'mxld-words-voice-1-cn', '1-en': 'mxld-words-voice-1-en' } as const;
 const LIST = { '0-cn': 'mxld-words-playlist-0-cn', '1-cn': 'mxld-words-playlist-1-cn', '1-en': 'mxld-words-playlist-1-en' } as const;
@@ -286,6 +288,18 @@ describe('playlist panel: adding and removing', () => {
     expect(modes).toEqual([]);
     icon('trash');
     expect(offered('移除播放文件')).toEqual([]);
+  });
+
+  it('a damaged playlist value is kept aside, told once, and the list starts empty', async () => {
+    await storage.save({ key: VOICE['0-cn'], data: wordFileMap(cnFiles) });
+    await AsyncStorage.setItem(LIST['0-cn'], '{"not": "a list"');
+    await mount(PlaylistPanelCn);
+    expect(alerts).toEqual([DAMAGED_MESSAGE]);
+    expect(titles()).toEqual([]);
+    const kept = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(`mxld-damaged-${LIST['0-cn']}-`));
+    expect(kept).toHaveLength(1);
+    expect(await storage.load({ key: kept[0] })).toBe('{"not": "a list"');
+    await AsyncStorage.removeItem(kept[0]);
   });
 
   it('a failed write says so and shows what is stored again', async () => {

@@ -48,6 +48,13 @@ async function search(page: Page, query: string): Promise<void> {
   await text(page, '查 询').tap();
 }
 
+/** A query of several funds opens the rank page; the back key returns to the query. */
+async function backFromRank(page: Page): Promise<void> {
+  await waitInView(page.getByTestId('rank-result-page'));
+  await page.keyboard.press('Escape');
+  await waitInView(field(page));
+}
+
 /** The value beside a label of the card "基本概况". */
 const valueOf = (page: Page, label: string) => text(page, label).locator('xpath=following-sibling::*[1]');
 
@@ -57,7 +64,7 @@ const mine = async (since = 0) => (await usageRecords()).filter((r) => r.service
 describe('fund page', () => {
   it('opens on the menu once the configuration is in', async () => {
     const page = await openFund();
-    for (const title of ['基 金 筛 选', '基 金 排 行', '基 金 查 询', '基 金 贴 士']) await expect(text(page, title).isVisible()).resolves.toBe(true);
+    for (const title of ['基 金 筛 选', '基 金 排 行', '基 金 查 询', '基 金 贴 士']) await expect(text(page, title).first().isVisible()).resolves.toBe(true);
     await shot(page, 'fund-menu');
     expect((await mine()).some((r) => r.content === 'config' && r.status === 'ok')).toBe(true);
   });
@@ -88,13 +95,13 @@ describe('fund page', () => {
     await waitInView(text(page, '基本概况'));
   });
 
-  it('a name of several funds is stored and logged; no table page yet, so the query stays', async () => {
+  it('a name of several funds is stored and logged, and opens the rank page', async () => {
     expect(holders.length).toBeGreaterThan(1);
     const page = await openFund();
     await openQuery(page);
     await search(page, shared);
     await expect.poll(async () => (await mine()).some((r) => r.content.includes(`"names":["${shared}"]`) && r.status === 'ok')).toBe(true);
-    await waitInView(field(page));
+    await backFromRank(page);
     expect(await text(page, '基本概况').count()).toBe(0);
   });
 
@@ -132,8 +139,10 @@ describe('fund page', () => {
     await openQuery(page);
     await search(page, `${shared} 星`);
     await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+    await backFromRank(page);
     await search(page, shared);
     await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+    await backFromRank(page);
     const button = text(page, '查 询');
     const before = (await button.boundingBox())!.y;
     await field(page).fill(shared.slice(0, 1));

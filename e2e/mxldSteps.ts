@@ -17,6 +17,7 @@ export async function openWordFiles(subject: 'cn' | 'en', options: OpenAppOption
   const { page } = session;
   await passPrivacy(page);
   await text(page, SUBJECTS[subject]).waitFor({ timeout: 15_000 });
+  // A target under the busy overlay would have Playwright scroll the pager's clipped strip.
   await waitIdle(page);
   await text(page, SUBJECTS[subject]).tap();
   await showFiles(page, subject);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { passPrivacy, text, waitIdle } from './appSteps';
+import { passPrivacy, text } from './appSteps';
 import { shot } from './harness';
 import {
   alertDialog, answer, dialog, fillForm, isShown, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
@@ -41,12 +41,14 @@ describe('word files of 语文', () => {
 
     await rows(page, 'cn').first().tap();
     await expect.poll(async () => page.locator('[data-testid="pager-tab-3"][aria-selected="true"]').count()).toBe(1);
+    // the player's title: the file pressed
+    await expect.poll(() => page.getByText('第05课 春天', { exact: true }).count()).toBe(2);
     await shot(page, 'wf-player-page');
 
     await page.reload();
     await passPrivacy(page, { isAsked: false });
-    // A tap while the busy overlay fades would scroll the pager's strip to reach its target.
-    await waitIdle(page);
+    // Playwright, finding a target covered, scrolls the pager's clipped strip to try another angle.
+    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
     await text(page, SUBJECTS.cn).tap();
     await showFiles(page, 'cn');
     await expect.poll(() => rowTitles(page, 'cn'), { timeout: 10_000 }).toEqual(titles);

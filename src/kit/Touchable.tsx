@@ -7,8 +7,12 @@ export interface TouchableProps {
   onPress(): void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** What assistive tech calls it; a button unless it leads elsewhere. */
-  role?: 'button' | 'link';
+  /** What assistive tech calls it; a button unless it leads elsewhere or is a table's row or header. */
+  role?: 'button' | 'link' | 'row' | 'columnheader';
+  /** The name read out, where the drawing's text is not the name (a form row: its label). */
+  label?: string;
+  /** Takes no presses. */
+  isDisabled?: boolean;
   testID?: string;
   /** How far beyond the drawn box the touch reaches (see TouchSlop). */
   hitSlop?: Insets;
@@ -17,9 +21,9 @@ export interface TouchableProps {
 /** A press area around any drawing that dims while pressed: the touchable screens use. */
 export class Touchable extends AppComponent<TouchableProps> {
   render() {
-    const { onPress, children, style, role = 'button', testID, hitSlop } = this.props;
+    const { onPress, children, style, role = 'button', label, isDisabled, testID, hitSlop } = this.props;
     return (
-      <TouchableOpacity onPress={onPress} style={style} accessibilityRole={role} testID={testID} hitSlop={hitSlop}>
+      <TouchableOpacity onPress={onPress} style={style} role={role} aria-label={label} disabled={isDisabled} testID={testID} hitSlop={hitSlop}>
         {hitSlop ? <SlopArea slop={hitSlop} /> : null}
         {children}
       </TouchableOpacity>

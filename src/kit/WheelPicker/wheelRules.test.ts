@@ -42,3 +42,12 @@ describe('wheel rules', () => {
     expect(wheelColumns(deep, [0, 0, 0])).toEqual([['1'], ['2'], ['3']]);
   });
 });
+
+describe('wheels of a shallow tree', () => {
+  it('shows the wheels asked for, empty ones holding confirm back', () => {
+    const kinds: WheelData = { kind: 'tree', tree: [{ label: '基金规模', children: [] }, { label: '时间周期', children: [] }], wheels: 3 };
+    expect(wheelCount(kinds)).toBe(3);
+    expect(wheelColumns(kinds, [1, 0, 0])).toEqual([['基金规模', '时间周期'], [], []]);
+    expect(hasEveryWheel(kinds, [1, 0, 0])).toBe(false);
+  });
+});

@@ -9,7 +9,12 @@ export interface WheelNode {
 /** Wheels side by side, each its own list, or linked as a tree (the next wheel follows the one before). */
 export type WheelData =
   | { kind: 'independent'; columns: ReadonlyArray<readonly string[]> }
-  | { kind: 'tree'; tree: readonly WheelNode[] };
+  | {
+      kind: 'tree';
+      tree: readonly WheelNode[];
+      /** Wheels shown even where the tree is shallower (an empty wheel then holds confirm back). */
+      wheels?: number;
+    };
 
 export const MAX_WHEELS = 3;
 
@@ -20,7 +25,7 @@ function treeDepth(nodes: readonly WheelNode[] | undefined): number {
 
 /** Number of wheels: one to three. */
 export function wheelCount(data: WheelData): number {
-  const n = data.kind === 'tree' ? treeDepth(data.tree) : data.columns.length;
+  const n = data.kind === 'tree' ? Math.max(data.wheels ?? 0, treeDepth(data.tree)) : data.columns.length;
   return Math.min(MAX_WHEELS, Math.max(1, n));
 }
 

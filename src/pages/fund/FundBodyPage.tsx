@@ -5,7 +5,9 @@ import { AppComponent } from '../../kit/AppComponent';
 import type { RootState } from '../../store/rootState';
 import { WebPanel } from '../../widgets/WebPanel';
 import { type FundBodyKind, fundBodyKind } from './fundBodyRules';
+import { FundFilterForm } from './FundFilterForm';
 import { FundQueryInput } from './FundQueryInput';
+import { FundRankForm } from './rank/FundRankForm';
 import type { FundMenu } from './fundTypes';
 
 export interface FundBodyPageProps {
@@ -17,8 +19,8 @@ const NotBuilt = () => <View style={styles.fill} />;
 
 /** The child of each kind; the two forms take their places here when they exist. */
 export const BODY_CHILDREN: Record<Exclude<FundBodyKind, 'tips'>, ComponentType> = {
-  filter: NotBuilt,
-  rank: NotBuilt,
+  filter: FundFilterForm,
+  rank: FundRankForm,
   query: FundQueryInput,
 };
 

@@ -5,6 +5,7 @@ import { type DeviceEventMap, type DeviceEventName, DeviceEvents } from '../../k
 import { filterSetting, rankSetting } from '../../testing/fundFixture';
 import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
+import { updateFundMenu } from '../../store/actions';
 import {
   advance, cipherReply, clearHintFlags, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount,
   pressConfirm, stubFetch, teardownScreen,
@@ -132,16 +133,16 @@ describe('FundPage', () => {
   });
 
   it.each([
-    ['several funds: stored in rank, no page for it yet', [fund('1'), fund('2'), fund('1')], 'ok', null],
-    ['no fund', [], 'nt', '查询结果为空，请修改查询条件'],
-  ])('%s', async (_name, reply, status, message) => {
+    ['several funds: stored in rank, the rank page opens behind the body', [fund('1'), fund('2'), fund('1')], 'ok', null, 3, 6],
+    ['no fund', [], 'nt', '查询结果为空，请修改查询条件', 0, 5],
+  ])('%s', async (_name, reply, status, message, at, pages) => {
     const { store, page } = await mountReady();
     answer = async () => cipherReply(reply, 'priv');
     query({ names: ['星河'] });
     await advance(0);
     expect(logs().at(-1)).toEqual([expect.stringContaining('"names":["星河"]'), status]);
-    expect(page().current_page).toBe(0);
-    expect(pageCount()).toBe(5);
+    expect(page().current_page).toBe(at);
+    expect(pageCount()).toBe(pages);
     if (message) expect(screen.getByText(message)).toBeTruthy();
     expect(store.getState().fund.rank.funds.map((r) => r[0])).toEqual(status === 'ok' ? ['1', '2'] : []);
     if (status === 'ok') expect(store.getState().fund.rank.sorting).toEqual(['时间周期', '月', '高->低']);
@@ -172,6 +173,24 @@ describe('FundPage', () => {
     expect(store.getState().fund.list.sorting).toEqual(['时间周期', '月', '高->低']);
     expect(store.getState().fund.list.funds[0]).toHaveLength(24);
     expect(JSON.parse(logs().at(-1)![0])).toEqual({ type: 'query', codes: ['1'], sorts: ['period', 'month', 'desc'], lines: '200' });
+  });
+
+  it('a filter without funds says so and keeps the result shown, whatever companies it holds', async () => {
+    const { store, page } = await mountReady();
+    const company = { house: '星河基金', asset_size: 10, product_num: 1, profit_info: {}, codes: ['1'] };
+    answer = async () => cipherReply({ company: JSON.stringify([company]), product: JSON.stringify([fund('1'), fund('2')]) }, 'priv');
+    emit('open_end_fund_on_filter', filterSetting({ product: ['S1', '沪深300'], sorting_data: ['高->低', '月'] }));
+    await advance(0);
+    expect(page().current_page).toBe(3);
+    expect(screen.getByTestId('filter-result-page')).toBeTruthy();
+    const shown = store.getState().fund.product_rank;
+    answer = async () => cipherReply({ company: JSON.stringify([company]), product: '[]' }, 'priv');
+    emit('open_end_fund_on_filter', filterSetting({ product: ['S1', '沪深300'], sorting_data: ['高->低', '月'] }));
+    await advance(0);
+    expect(screen.getByText('筛选结果为空，请修改筛选条件')).toBeTruthy();
+    expect(logs().at(-1)![1]).toBe('nt');
+    expect(store.getState().fund.product_rank).toBe(shown);
+    expect(screen.getByTestId('filter-result-page')).toBeTruthy();
   });
 
   it('a failed request shows the back dialog, logs "ng" and moves nothing', async () => {
@@ -217,16 +236,6 @@ describe('FundPage', () => {
     for (const e of [FUND_ON_MENU, FUND_ON_RANK, FUND_ON_FILTER, FUND_ON_LIST, FUND_ON_QUERY, FUND_SHOW_ALERT, FUND_ON_TABLE_LOCK] as const) {
       expect(DeviceEvents.listenerCount(e)).toBe(0);
     }
-  });
-
-  it('no scroll hint while the body has no rank form', async () => {
-    const { store, page } = await mountReady();
-    fireEvent.click(screen.getByText('基 金 排 行'));
-    await advance(200);
-    act(() => page()._onChangeTab({ i: 2 }));
-    await advance(1500);
-    expect(store.getState().fund.storage.notice_setting).toBe(false);
-    expect(screen.queryByText('上下滑动可查看更多内容，有惊喜哦：）')).toBeNull();
   });
 
   it('the scroll hint comes once over the chosen rank form, and saves its flag', async () => {
@@ -275,6 +284,16 @@ describe('FundPage', () => {
     emit('open_end_fund_on_table_lock', true);
     expect(instance.isPagerLocked()).toBe(true);
     emit('open_end_fund_on_table_lock', false);
+    expect(instance.isPagerLocked()).toBe(false);
+  });
+
+  it('a lock left by a body child ends when the body shows another child, not for the same kind again', async () => {
+    const { store, page } = await mountReady();
+    const instance = page() as unknown as { isPagerLocked(): boolean };
+    emit('open_end_fund_on_table_lock', true);
+    act(() => { store.dispatch(updateFundMenu({ index: 1, url: '' })); });
+    expect(instance.isPagerLocked()).toBe(true);
+    act(() => { store.dispatch(updateFundMenu({ index: 2, url: '' })); });
     expect(instance.isPagerLocked()).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import {
   type ScreenProps, type ServiceDescriptor, type ServicePageState,
 } from '../../widgets/ServicePage';
 import { HINT_FLAGS_KEY, mergeHintFlags, parseFundConfig } from './fundConfig';
+import { fundBodyKind } from './fundBodyRules';
 import { FundBodyPage, isBodyBuilt } from './FundBodyPage';
 import { FundDetailPage } from './FundDetailPage';
 import {
@@ -30,6 +31,9 @@ import {
 import {
   DESC, filterRequest, type FundRequest, listPeriodLabel, listRequest, MONTH_LABEL, queryRequest, rankRequest,
 } from './fundRequests';
+import { CompanyFundsPage } from './tables/CompanyFundsPage';
+import { FilterResultPage } from './tables/FilterResultPage';
+import { RankResultPage } from './tables/RankResultPage';
 import type {
   FundFilterSetting, FundHintFlags, FundMenu, FundQueryTerms, FundRankSetting, FundState,
 } from './fundTypes';
@@ -62,6 +66,9 @@ type Outcome = { kind: FundReplyKind } | { empty: string };
  * for it moves nothing.
  */
 export const RESULT_PAGES: Partial<Record<FundPageName, ComponentType>> = {
+  rank: RankResultPage,
+  filter: FilterResultPage,
+  list: CompanyFundsPage,
   detail: FundDetailPage,
 };
 
@@ -125,6 +132,13 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
 
   protected clearSlice(): void {
     this.store.dispatch(clearFund());
+  }
+
+  /** A new body child has no box open: a lock its predecessor left would keep the pager stuck. */
+  onInputsChange(prev: Readonly<FundPageProps>): void {
+    super.onInputsChange(prev);
+    const isNewChild = fundBodyKind(prev.fund.menu.index) !== fundBodyKind(this.props.fund.menu.index);
+    if (isNewChild && this.state.table_lock) this.setState({ table_lock: false });
   }
 
   protected isPagerLocked(): boolean {

@@ -34,11 +34,20 @@ export const DEFAULT_SORT: TableSort = { focus: 'last_month', direct: 'desc' };
 
 export type TableTags = ReadonlyMap<string, string>;
 
+const DEFAULT_TAGS: TableTags = new Map(DEFAULT_TAG_TABLE);
+// One map per configuration record: every table draws through it.
+const tagsCache = new WeakMap<object, TableTags>();
+
 /** The configuration's headers when it has any, used alone; otherwise the defaults. */
 export function tableTags(config: Partial<FundConfig> | undefined): TableTags {
   const t = config?.tag_table;
-  const entries = t && typeof t === 'object' ? Object.entries(t).filter(([, h]) => typeof h === 'string') : [];
-  return new Map(entries.length > 0 ? entries : DEFAULT_TAG_TABLE);
+  if (!t || typeof t !== 'object') return DEFAULT_TAGS;
+  const hit = tagsCache.get(t);
+  if (hit) return hit;
+  const entries = Object.entries(t).filter(([, h]) => typeof h === 'string');
+  const tags = entries.length > 0 ? new Map(entries) : DEFAULT_TAGS;
+  tagsCache.set(t, tags);
+  return tags;
 }
 
 /** The first key whose header is the label; null when none is. */

@@ -330,8 +330,8 @@ export class WordFileForm extends AppComponent<WordFileFormProps, WordFileFormSt
 }
 
 const styles = StyleSheet.create({
-  // A phone's whole screen; in a wide window no wider than the app's column.
-  full: { width: '100%', height: '100%', maxWidth: 480, borderRadius: 0 },
+  // The whole screen (the box keeps to the app's column).
+  full: { width: '100%', height: '100%', maxWidth: '100%', borderRadius: 0 },
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 50, backgroundColor: '#f5f5f5', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   barTitle: { fontSize: 17, fontWeight: '600', color: '#222' },

@@ -74,7 +74,7 @@ export class WordsDialog extends AppComponent<WordsDialogProps> {
     const { isVisible, lang, onCancel } = this.props;
     const title = wordsTitle(lang);
     return (
-      <ModalBox isOpen={isVisible} position="bottom" isBackdropPressToClose={false} isBackButtonClose onRequestClose={onCancel} style={styles.box}>
+      <ModalBox isOpen={isVisible} position="bottom" isBackdropPressToClose={false} isBackButtonClose onRequestClose={onCancel}>
         <View role="dialog" aria-label={title} style={styles.dialog}>
           <View style={styles.bar}>
             <Button title="取消" type="clear" color="#666" onPress={onCancel} />
@@ -107,7 +107,6 @@ export class WordsDialog extends AppComponent<WordsDialogProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { maxWidth: 480, alignSelf: 'center' },
   dialog: { paddingBottom: 12 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, backgroundColor: '#f5f5f5' },
   title: { fontSize: 17, fontWeight: '600', color: '#222' },

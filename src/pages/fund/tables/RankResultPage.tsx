@@ -1,0 +1,103 @@
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { AppComponent } from '../../../kit/AppComponent';
+import { SegmentedControl } from '../../../kit/SegmentedControl';
+import type { RootState } from '../../../store/rootState';
+import { ProcessSpinner } from '../../../widgets/ProcessSpinner';
+import type { FundConfig, FundTable } from '../fundTypes';
+import { AssetSizeTable } from './AssetSizeTable';
+import { BaselineTable } from './BaselineTable';
+import { NetGrowthTable } from './NetGrowthTable';
+import { PageTimer, TAB_SWITCH_MS } from './resultTabs';
+import { type TableSort, tableSortOf, tableTags } from './tableRules';
+
+export interface RankResultPageProps {
+  rank: FundTable;
+  config: FundConfig;
+}
+
+interface RankResultPageState {
+  tableSort: TableSort;
+  selectedIndex: number;
+  isProcess: boolean;
+  seed: number;
+}
+
+export const RANK_TABS = ['基金规模', '净值增长', '比较基准'];
+
+/** The size tab for a request sorted by size, else the net growth tab. */
+export const initSelectedIndex = (sorting: readonly unknown[]): number => (sorting.length === 3 && sorting[0] === '基金规模' ? 0 : 1);
+
+/** A rank result, or a query with several answers, in three tables under one sort. */
+class RankResultPageView extends AppComponent<RankResultPageProps, RankResultPageState> {
+  private timer = new PageTimer();
+
+  constructor(props: RankResultPageProps) {
+    super(props);
+    this.state = { ...this._seeded(), isProcess: false, seed: 0 };
+  }
+
+  private _seeded() {
+    const { rank, config } = this.props;
+    return { tableSort: tableSortOf(rank.sorting, 3, tableTags(config)), selectedIndex: initSelectedIndex(rank.sorting) };
+  }
+
+  onInputsChange(prev: Readonly<RankResultPageProps>): void {
+    if (prev.rank !== this.props.rank || prev.config !== this.props.config) {
+      this.setState((s) => ({ ...this._seeded(), seed: s.seed + 1 }));
+    }
+  }
+
+  onDetach(): void {
+    this.timer.cancel();
+  }
+
+  _onSortChange = (sort: TableSort): void => {
+    this.setState({ tableSort: sort });
+  };
+
+  handleIndexChange = (index: number): void => {
+    this.setState({ isProcess: true });
+    this.timer.start(TAB_SWITCH_MS, () => this.setState({ selectedIndex: index }, () => this.setState({ isProcess: false })));
+  };
+
+  private _tableProps(tab: number) {
+    const { tableSort, selectedIndex, seed } = this.state;
+    return { rankData: this.props.rank, tableSort, visible: selectedIndex === tab, onSortChange: this._onSortChange, seed };
+  }
+
+  _renderRankAsset() {
+    return <AssetSizeTable {...this._tableProps(0)} />;
+  }
+
+  _renderRankNet() {
+    return <NetGrowthTable {...this._tableProps(1)} />;
+  }
+
+  _renderRankTrack() {
+    return <BaselineTable {...this._tableProps(2)} />;
+  }
+
+  render() {
+    return (
+      <View style={styles.page} testID="rank-result-page">
+        <View style={styles.tables}>
+          {this._renderRankAsset()}
+          {this._renderRankNet()}
+          {this._renderRankTrack()}
+        </View>
+        <SegmentedControl values={RANK_TABS} selectedIndex={this.state.selectedIndex} onChange={this.handleIndexChange} style={styles.tabs} />
+        <ProcessSpinner visible={this.state.isProcess} cancelable={false} />
+      </View>
+    );
+  }
+}
+
+export const RankResultPage = connect((s: RootState) => ({ rank: s.fund.rank, config: s.fund.config }))(RankResultPageView);
+
+export const resultPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  tables: { flex: 1 },
+  tabs: { margin: 8 },
+});
+const styles = resultPageStyles;

@@ -57,6 +57,13 @@ const drawings: Drawing[] = [
       <path d="M22 22 L50 50 M50 22 L22 50" stroke="white" stroke-width="6" stroke-linecap="round"/></svg>`,
   },
   {
+    file: 'trash.png', width: 72, height: 72,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72" width="72" height="72">
+      <g fill="none" stroke="white" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+        <path d="M14 20 H58 M29 20 V13 H43 V20"/><path d="M20 20 L23 60 H49 L52 20"/>
+        <path d="M31 30 V50 M41 30 V50"/></g></svg>`,
+  },
+  {
     file: 'startbg.jpg', width: 360, height: 640,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 640" width="360" height="640">
       <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableHighlight, TouchableOpacity, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { AppComponent } from './AppComponent';
 import { SlopArea } from './TouchSlop';
 
@@ -13,18 +13,31 @@ export interface TouchableProps {
   label?: string;
   /** Takes no presses. */
   isDisabled?: boolean;
+  /** Shows this colour under the drawing while pressed, in place of dimming it. */
+  highlightColor?: string;
   testID?: string;
   /** How far beyond the drawn box the touch reaches (see TouchSlop). */
   hitSlop?: Insets;
 }
 
-/** A press area around any drawing that dims while pressed: the touchable screens use. */
+/** A press area around any drawing that dims (or highlights) while pressed: the touchable screens use. */
 export class Touchable extends AppComponent<TouchableProps> {
   render() {
-    const { onPress, children, style, role = 'button', label, isDisabled, testID, hitSlop } = this.props;
+    const { onPress, children, style, role = 'button', label, isDisabled, highlightColor, testID, hitSlop } = this.props;
+    const slop = hitSlop ? <SlopArea slop={hitSlop} /> : null;
+    if (highlightColor !== undefined) {
+      return (
+        <TouchableHighlight onPress={onPress} style={style} underlayColor={highlightColor} role={role} aria-label={label} disabled={isDisabled} testID={testID} hitSlop={hitSlop}>
+          <View>
+            {slop}
+            {children}
+          </View>
+        </TouchableHighlight>
+      );
+    }
     return (
       <TouchableOpacity onPress={onPress} style={style} role={role} aria-label={label} disabled={isDisabled} testID={testID} hitSlop={hitSlop}>
-        {hitSlop ? <SlopArea slop={hitSlop} /> : null}
+        {slop}
         {children}
       </TouchableOpacity>
     );

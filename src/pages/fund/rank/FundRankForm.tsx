@@ -22,14 +22,23 @@ import type { FundConfig, FundRankSetting, SentRecord } from '../fundTypes';
 import { BLACKLIST_TITLE, CodeListDialog, type ListDialogValues, WHITELIST_TITLE } from './CodeListDialog';
 import { type GrowthDialogValues, GrowthRangeDialog } from './GrowthRangeDialog';
 import {
-  BUYING_OPTIONS, categoryText, categoryTree, checkGrowthRange, checkSizeRange, codesText, DEFAULT_CATEGORY,
+  BUYING_OPTIONS, categoryText, defaultFields, categoryTree, checkGrowthRange, checkSizeRange, codesText, DEFAULT_CATEGORY,
   DEFAULT_LINES, DEFAULT_PERIOD, DEFAULT_SORTING, dayText, growthText, ISSUE_OPTIONS, LINES_OPTIONS, LIST_OPTIONS,
   parseDay, periodData, type RankFields, rankRecord, restoreFields, type SizeRange, sizeText, sortingText, sortingTree,
   stdText, trimBounds, verifyRank,
 } from './rankFormRules';
+import {
+  NOTHING_TO_DELETE, NOTHING_TO_LOAD, openedList, SAVE_DIALOG_DESC, SAVE_DIALOG_TITLE, type SaveDialogValues, saveName,
+} from './rankConfigRules';
+import {
+  LIMIT_MESSAGE, LOAD_FAIL_MESSAGE, MAX_SAVED_CONFIGS, rankConfigStore, RankConfigError, type SavedRankConfig,
+} from './rankConfigStore';
+import { SaveDialog } from './SaveDialog';
+import { SettingDialog } from './SettingDialog';
 import { type RangeDialogValues, SizeRangeDialog } from './SizeRangeDialog';
 import { StdDialog, type StdDialogValues } from './StdDialog';
 import { EXCLUDE_TITLE, INCLUDE_TITLE, StdTagSheet, type StdTagValues } from './StdTagSheet';
+import { SwipeDialog } from './SwipeDialog';
 
 export interface FundRankFormProps {
   config: FundConfig;
@@ -39,8 +48,11 @@ export interface FundRankFormProps {
 
 type SizeField = 'setup_data' | 'asset_data' | 'share_data';
 type PickerName = 'category' | 'sort' | 'lines' | 'period';
-/** The dialog opened from a row; the keyword sheet opens over the benchmark dialog. */
-type RowDialog = 'range' | 'growth' | 'std' | 'list';
+/**
+ * The dialog opened from a row; the keyword sheet opens over the benchmark dialog. The configuration
+ * dialog hands over to the save dialog or the configuration list.
+ */
+type RowDialog = 'range' | 'growth' | 'std' | 'list' | 'setting' | 'save' | 'swipe';
 
 interface OpenPicker {
   name: PickerName;
@@ -62,6 +74,11 @@ interface FundRankFormState extends RankFields {
   list_dlg: ListDialogValues;
   msg_dlg: { msg: string };
   isMsgDlgShow: boolean;
+  /** The saved names as stored (while changes are under way, as they will be). */
+  sample_list: string[];
+  save_dlg: SaveDialogValues;
+  /** Counts the openings of the configuration list, each with a list of its own. */
+  swipe_opening: number;
   isDateTimePickerVisible: boolean;
   /** The day the date picker opens on, fixed when it opens. */
   date_open: Date;
@@ -89,6 +106,8 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
   private scroll = createRef<ScrollView>();
   /** The lock last emitted. */
   private isLockSent = false;
+  /** Saves and deletions asked for and not yet ended. */
+  private pendingChanges = 0;
   private backKey: BackKeySubscription | null = null;
 
   constructor(props: FundRankFormProps) {
@@ -107,11 +126,21 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
       list_dlg: { title: BLACKLIST_TITLE, data: [] },
       msg_dlg: { msg: '' },
       isMsgDlgShow: false,
+      sample_list: [],
+      save_dlg: { title: SAVE_DIALOG_TITLE, desc: SAVE_DIALOG_DESC, output: '' },
+      swipe_opening: 0,
       isDateTimePickerVisible: false,
       date_open: new Date(),
       picker: null,
       isPickerShow: false,
     };
+  }
+
+  onAttach(): void {
+    // Nothing shown when it fails: the list stays empty, and a change reports for itself.
+    rankConfigStore.loadNames().then(this.whileAttached((sample_list: string[]) => {
+      if (this.pendingChanges === 0) this.setState({ sample_list });
+    }), () => undefined);
   }
 
   onDetach(): void {
@@ -325,8 +354,90 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
 
   // ---- saved configurations ----------------------------------------------------------------------
 
-  /** The row "配置设定：" opens the saved configurations once they are part of the form. */
-  _onSettingPress = (): void => {};
+  _onSettingPress = (): void => {
+    this._change({ dialog: 'setting' });
+  };
+
+  _onSettingDlgClear = (): void => {
+    this.setState((s) => ({ ...defaultFields(), setting_dlg: { ...s.setting_dlg, current: '' } }));
+    this.props.dispatch(updateFundSetting({}));
+    this._closeDialog();
+  };
+
+  _onSettingDlgSave = (): void => {
+    if (this.state.sample_list.length >= MAX_SAVED_CONFIGS) {
+      this._closeDialog();
+      DeviceEvents.emit(FUND_SHOW_ALERT, LIMIT_MESSAGE);
+      return;
+    }
+    const output = this.state.setting_dlg.current;
+    this._change({ save_dlg: { title: SAVE_DIALOG_TITLE, desc: SAVE_DIALOG_DESC, output }, dialog: 'save' });
+  };
+
+  private _openList(isDelete: boolean): void {
+    const names = this.state.sample_list;
+    if (names.length === 0) {
+      this._closeDialog();
+      DeviceEvents.emit(FUND_SHOW_ALERT, isDelete ? NOTHING_TO_DELETE : NOTHING_TO_LOAD);
+      return;
+    }
+    this._change({
+      setting_dlg: openedList(this.state.setting_dlg, names, isDelete),
+      swipe_opening: this.state.swipe_opening + 1,
+      dialog: 'swipe',
+    });
+  }
+
+  _onSettingDlgDel = (): void => this._openList(true);
+  _onSettingDlgLoad = (): void => this._openList(false);
+
+  _onSaveDlgConfirm = (): void => {
+    const checked = saveName(this.state.save_dlg.output);
+    if ('message' in checked) return this._showMessage(checked.message);
+    const { name } = checked;
+    this.setState((s) => ({
+      sample_list: s.sample_list.includes(name) ? s.sample_list : [...s.sample_list, name],
+      setting_dlg: { ...s.setting_dlg, current: name },
+    }));
+    // It closes at once; a failed write is told by the page's alert.
+    this._closeDialog();
+    this._track(rankConfigStore.save(name, this.state));
+  };
+
+  _onSwipeClick = ({ name }: { name: string }): void => {
+    this._closeDialog();
+    rankConfigStore.loadConfig(name).then(
+      this.whileAttached((fields: Partial<SavedRankConfig>) => {
+        // The name becomes current only with its conditions, so a later save cannot put others under it.
+        this.setState((s) => ({ ...restoreFields(fields), setting_dlg: { ...s.setting_dlg, current: name } }));
+      }),
+      this.whileAttached((e: unknown) => {
+        console.warn(e instanceof Error ? e.message : e);
+        DeviceEvents.emit(FUND_SHOW_ALERT, LOAD_FAIL_MESSAGE);
+      }),
+    );
+  };
+
+  _onSwipeRemove = ({ name }: { name: string }): void => {
+    if (this.state.sample_list.length === 0) return;
+    this.setState((s) => ({ sample_list: s.sample_list.filter((n) => n !== name) }));
+    this._track(rankConfigStore.remove(name));
+  };
+
+  /** The names follow what storage holds once the last change asked for has ended. */
+  private _track(change: Promise<string[]>): void {
+    this.pendingChanges++;
+    const settle = (names: string[] | null) => {
+      this.pendingChanges--;
+      if (this.pendingChanges > 0 || !this.isAttached) return;
+      if (names) this.setState({ sample_list: names });
+      else rankConfigStore.loadNames().then(this.whileAttached((sample_list: string[]) => this.setState({ sample_list })), () => undefined);
+    };
+    change.then(settle, (e: unknown) => {
+      settle(null);
+      if (this.isAttached) DeviceEvents.emit(FUND_SHOW_ALERT, e instanceof RankConfigError ? e.message : String(e));
+    });
+  }
 
   // ---- check and submission ----------------------------------------------------------------------
 
@@ -488,6 +599,46 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
     );
   }
 
+  _renderSettingDlg(): ReactNode {
+    return (
+      <SettingDialog
+        isOpen={this.state.dialog === 'setting'}
+        onClear={this._onSettingDlgClear}
+        onSave={this._onSettingDlgSave}
+        onDelete={this._onSettingDlgDel}
+        onLoad={this._onSettingDlgLoad}
+        onExit={this._closeDialog}
+      />
+    );
+  }
+
+  _renderSaveDlg(): ReactNode {
+    return (
+      <SaveDialog
+        isOpen={this.state.dialog === 'save'}
+        values={this.state.save_dlg}
+        onChangeText={(output) => this.setState((s) => ({ save_dlg: { ...s.save_dlg, output } }))}
+        onCancel={this._closeDialog}
+        onConfirm={this._onSaveDlgConfirm}
+      />
+    );
+  }
+
+  _renderSwipeDlg(): ReactNode {
+    const { setting_dlg, dialog, swipe_opening } = this.state;
+    return (
+      <SwipeDialog
+        isOpen={dialog === 'swipe'}
+        rows={setting_dlg.data}
+        needPreview={setting_dlg.need_preview}
+        openingKey={swipe_opening}
+        onSwipeClick={this._onSwipeClick}
+        onSwipeRemove={this._onSwipeRemove}
+        onBack={this._closeDialog}
+      />
+    );
+  }
+
   _renderMsgDlg(): ReactNode {
     return <MessageDialog isVisible={this.state.isMsgDlgShow} message={this.state.msg_dlg.msg} onPress={this._onMsgDlgBtn} />;
   }
@@ -530,6 +681,9 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
         {this._renderStdDlg()}
         {this._renderStdTagDlg()}
         {this._renderListDlg()}
+        {this._renderSettingDlg()}
+        {this._renderSaveDlg()}
+        {this._renderSwipeDlg()}
         {this._renderPickers()}
         {this._renderMsgDlg()}
       </View>

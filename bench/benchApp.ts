@@ -28,6 +28,8 @@ div{height:110px;border-radius:8px;color:#fff;font:600 16px sans-serif;display:f
 export interface BenchApp {
   base: string;
   browser: Browser;
+  /** The server's entry token, for benchmarks that call its services directly. */
+  entryToken: string;
   /** A phone-sized context; `watch` adds the start-up watcher to its pages. */
   phoneContext(watch?: boolean): Promise<BrowserContext>;
   close(): Promise<void>;
@@ -38,6 +40,14 @@ export const median = (xs: number[]): number => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/** Headless chromium from PATH, without the sandbox when running as root (with extra flags, if any). */
+export async function launchChromium(browserArgs: string[] = []): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium on PATH');
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({ executablePath, headless: true, args: [...(isRoot ? ['--no-sandbox'] : []), ...browserArgs] });
+}
 
 /** Builds the app if needed, serves a copy of it and opens chromium (with extra flags, if any). */
 export async function startBenchApp(browserArgs: string[] = []): Promise<BenchApp> {
@@ -51,13 +61,11 @@ export async function startBenchApp(browserArgs: string[] = []): Promise<BenchAp
   const address = server.app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium on PATH');
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...(isRoot ? ['--no-sandbox'] : []), ...browserArgs] });
+  const browser = await launchChromium(browserArgs);
   return {
     base,
     browser,
+    entryToken: server.context.secrets.entryToken,
     async phoneContext(watch = true) {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       if (watch) await context.addInitScript(WATCH);

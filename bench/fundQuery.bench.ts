@@ -6,24 +6,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium';
+import type { Page } from 'playwright-core';
 import { ensureAppBuilt } from '../server/appBuild';
 import { buildServer } from '../server/buildServer';
 import { DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
 import { readSettings } from '../server/settings';
 import { querySuggestions, shownSuggestionCount } from '../src/pages/fund/fundQueryRules';
+import { launchChromium, median } from './benchApp';
 
 const RUNS = 10;
 const QUERY_GOAL_MS = 450;
 const KEYSTROKE_GOAL_MS = 2;
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function benchSuggestions(): number {
   const history = Array.from({ length: 1000 }, (_, i) => `星河${i % 7 === 0 ? '成长' : '价值'}混合${String(i).padStart(6, '0')}`);
@@ -48,10 +42,7 @@ const isInView = (page: Page, testId: string) => page.waitForFunction((id) => {
 }, testId, { polling: 'raf', timeout: 15_000 });
 
 async function benchQuery(base: string, code: string): Promise<number[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium on PATH');
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const page = await context.newPage();

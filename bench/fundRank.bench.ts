@@ -5,22 +5,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium';
+import type { Page } from 'playwright-core';
 import { ensureAppBuilt } from '../server/appBuild';
 import { buildServer } from '../server/buildServer';
 import { readSettings } from '../server/settings';
+import { launchChromium, median } from './benchApp';
 
 const RUNS = 10;
 const RANK_GOAL_MS = 450;
 const DIALOG_GOAL_MS = 100;
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Waits until the element of the selector lies wholly across the window (pager pages beside it lie outside). */
 const isInView = (page: Page, selector: string) => page.waitForFunction((sel) => {
@@ -38,10 +32,7 @@ const readClock = async (page: Page) => {
 };
 
 async function bench(base: string): Promise<{ rank: number[]; dialog: number[] }> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium on PATH');
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const page = await context.newPage();

@@ -8,15 +8,15 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../e2e/findChromium';
 import { ensureAppBuilt } from '../server/appBuild';
 import { buildServer } from '../server/buildServer';
 import { DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
 import { readSettings } from '../server/settings';
 import { FUND_LABELS, fundRows } from '../src/pages/fund/fundReplies';
 import { orderedRows } from '../src/pages/fund/tables/tableRules';
+import { launchChromium, median } from './benchApp';
 
 const ROWS = 5000;
 const RUNS = 10;
@@ -24,12 +24,6 @@ const ORDER_GOAL_MS = 8;
 const MOUNT_GOAL_MS = 100;
 const FILTER_GOAL_MS = 450;
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const rows = fundRows(generateFunds(DEFAULT_FUND_SEED, ROWS).map((f) => f.info), false);
 
@@ -156,10 +150,7 @@ console.log(`ordering ${ROWS} rows by a period: median ${order.toFixed(2)} ms (g
 let failed = order > ORDER_GOAL_MS;
 
 ensureAppBuilt(root, () => {});
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no chromium on PATH');
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+const browser = await launchChromium();
 const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
 const settings = readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_LOG_LEVEL: 'silent' });
 const server = buildServer(settings);

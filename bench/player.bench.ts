@@ -2,35 +2,17 @@
 // audio playing, the page move included (goal: median ≤ 500 ms); in a playlist, from one entry's end
 // to the next one playing (goal: median ≤ 100 ms); and the redraw of the seek handle under a drag
 // (goal: ≤ 16 ms a move, no long task).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium';
 import { callAbovePlayer, makeWordFile, setTracks } from '../e2e/wordFiles';
-import { ensureAppBuilt } from '../server/appBuild';
-import { buildServer } from '../server/buildServer';
-import { readSettings } from '../server/settings';
+import { median, startBenchApp } from './benchApp';
 
 const RUNS = 10;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const HANZI = '春夏秋冬山水花草树木日月星云风雨雪天地人';
 
-ensureAppBuilt(root, () => {});
-const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const server = buildServer(readSettings({ ABACOR_DATA: work, ABACOR_DIST: join(root, 'dist'), ABACOR_LOG_LEVEL: 'silent' }));
-await server.app.listen({ port: 0, host: '127.0.0.1' });
-const address = server.app.server.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no chromium on PATH');
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+const app = await startBenchApp();
+const { base, browser } = app;
 
 try {
-  const token = server.context.secrets.entryToken;
+  const token = app.entryToken;
   const files = [];
   for (let i = 0; i < RUNS + 2; i++) files.push(await makeWordFile(base, token, [HANZI[i], HANZI[i + 1]], String(i + 1), `第${i + 1}课`));
 
@@ -122,7 +104,5 @@ try {
   console.log(`seek drag, move to handle redrawn: median ${median(drag.moves).toFixed(1)} ms, max ${Math.max(...drag.moves).toFixed(1)} ms over ${drag.moves.length} moves; longest task ${drag.longest.toFixed(0)} ms (goal ≤ 16 ms a move, no task over 50 ms)`);
   await context.close();
 } finally {
-  await browser.close();
-  await server.app.close();
-  rmSync(work, { recursive: true, force: true });
+  await app.close();
 }

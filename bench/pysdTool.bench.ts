@@ -1,32 +1,13 @@
 // The pinyin tool in headless chromium against the real server: from the release of "拼音声调" to the
 // red line drawn (goal: median ≤ 300 ms), and from the release of a tap on the line to the first
 // sound playing (goal: median ≤ 400 ms; each run speaks a new text, so nothing comes from a cache).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium';
-import { ensureAppBuilt } from '../server/appBuild';
-import { buildServer } from '../server/buildServer';
-import { readSettings } from '../server/settings';
+import { median, startBenchApp } from './benchApp';
 
 const RUNS = 10;
-const root = fileURLToPath(new URL('..', import.meta.url));
 const TEXTS = ['银行行长在行走', '他长大了', '春天来了', '我们去公园', '今天天气很好', '小猫在睡觉', '妈妈在做饭', '弟弟爱画画', '老师在上课', '星星眨眼睛', '秋天的树叶', '红色的花朵'];
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-ensureAppBuilt(root, () => {});
-const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const server = buildServer(readSettings({ ABACOR_DATA: work, ABACOR_DIST: join(root, 'dist'), ABACOR_LOG_LEVEL: 'silent' }));
-await server.app.listen({ port: 0, host: '127.0.0.1' });
-const address = server.app.server.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no chromium on PATH');
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+const app = await startBenchApp();
+const { base, browser } = app;
 
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
@@ -75,7 +56,5 @@ try {
   console.log(`tap on the line to the first sound: median ${median(toSound).toFixed(1)} ms, max ${Math.max(...toSound).toFixed(1)} ms over ${RUNS} runs (goal ≤ 400 ms)`);
   await context.close();
 } finally {
-  await browser.close();
-  await server.app.close();
-  rmSync(work, { recursive: true, force: true });
+  await app.close();
 }

@@ -1,31 +1,15 @@
 // Word files for the player's browser tests and benchmark: voiced the way the app voices them (the
 // host's relay to the voice service, then the voice file service), and handed to the dictation
 // page the way the word files panel would hand a pressed row.
-import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { decryptText } from '../host/cipher';
 import { createEntryServer } from '../host/entryServer';
 import { createProgressHub } from '../host/voiceRelay';
 import { createVoiceServer } from '../host/voiceServer';
+import { type StoredWordFile, wordFileId } from '../src/pages/mxld/wordFile';
 
-export interface VoicedWordFile {
-  lang: 'cn' | 'en';
-  gender: 'female' | 'male';
-  category: string;
-  category_data: string[];
-  name: string;
-  title: string;
-  repeat: string;
-  gap: string;
-  words: string[];
-  weight: number;
-  sub_weight: number;
-  md5: string;
-  dat: string;
-  mp3: string;
-  srt: string;
-  poster: string;
-}
+/** A stored record, the way the app keeps one once voicing has added its four file paths. */
+export type VoicedWordFile = StoredWordFile;
 
 /** Voices `words` into a stored word file record of lesson `name` (paths with "file://" in front). */
 export async function makeWordFile(
@@ -43,7 +27,7 @@ export async function makeWordFile(
     data: JSON.stringify({ role: 'female', lang: 'cn', type: 'text', data: words }), count: words.length,
   })) as Record<string, unknown>;
   const voice = createVoiceServer({ baseUrl, entryToken: async () => entryToken, progress: createProgressHub() });
-  const md5 = createHash('md5').update(`一年级上${name}${title}`, 'utf8').digest('hex');
+  const md5 = wordFileId('一年级上', name, title);
   const files = await voice.mapToFile({ lang: 'cn', gender: 'female', repeat: '1', gap: '2', words, md5 }, map);
   return {
     lang: 'cn', gender: 'female', category: '一年级上', category_data: ['小学', '一年级', '上'], name, title,

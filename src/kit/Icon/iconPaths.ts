@@ -44,3 +44,22 @@ export const iconPaths: Readonly<Record<string, Glyph>> = Object.freeze(
     'close-circle-outline': line('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18', 'M9 9l6 6', 'M15 9l-6 6'),
   }),
 );
+
+/** The attributes of one drawn path, the same for react-native-svg's Path and the browser's path. */
+export type GlyphPath = {
+  d: string;
+  fill: string;
+  stroke?: string;
+  strokeWidth?: number;
+  strokeLinecap?: 'round';
+  strokeLinejoin?: 'round';
+};
+
+/** The paths of glyph `name` in `color`; none for an unknown name. */
+export function glyphPaths(name: string, color: string): GlyphPath[] {
+  const glyph = iconPaths[name];
+  if (!glyph) return [];
+  return glyph.paths.map((d) =>
+    glyph.isStroke ? { d, fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } : { d, fill: color },
+  );
+}

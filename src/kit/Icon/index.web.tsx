@@ -1,5 +1,5 @@
 import { AppComponent } from '../AppComponent';
-import { iconPaths } from './iconPaths';
+import { glyphPaths } from './iconPaths';
 import type { IconComponent, IconProps } from './types';
 
 export type { IconProps } from './types';
@@ -11,16 +11,11 @@ export type { IconProps } from './types';
 export class Icon extends AppComponent<IconProps> {
   render() {
     const { name, size = 24, color = '#333' } = this.props;
-    const glyph = iconPaths[name];
     return (
       <svg width={size} height={size} viewBox="0 0 24 24" data-testid={`icon-${name}`} aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
-        {glyph?.paths.map((d, i) =>
-          glyph.isStroke ? (
-            <path key={i} d={d} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-          ) : (
-            <path key={i} d={d} fill={color} />
-          ),
-        )}
+        {glyphPaths(name, color).map((p, i) => (
+          <path key={i} {...p} />
+        ))}
       </svg>
     );
   }

@@ -1,8 +1,7 @@
 import type { ContextType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
-import { Button } from '../../kit/Button';
+import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { BANK_RATE_ON_CALC, BANK_RATE_SHOW_ALERT } from './bankRateEvents';
 import type { RootState } from '../../store/rootState';
@@ -97,26 +96,22 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
 
   render() {
     return (
-      <View style={styles.form}>
-        <ScrollView style={styles.rows} keyboardShouldPersistTaps="never">
-          {this._renderField('amount', '贷款金额：', '元')}
-          {this._renderField('years', '贷款期限：', '年', false, '贷款期限：年')}
-          {this._renderField('monthes', '贷款期限：', '月', true, '贷款期限：月')}
-          {this._renderField('rate', '贷款利率：', '%')}
-          <FormRow label="贷款方式：">
-            <ChoiceField {...choiceFieldProps('贷款方式', LOAN_PATTERN_CHOICES, this.state.values.loan_pattern, this._onLoanPattern)} />
-          </FormRow>
-        </ScrollView>
-        <View style={styles.button}>
-          <Button title="计 算" type="solid" onPress={this._onPress} />
-        </View>
-      </View>
+      <ButtonForm
+        keyboardShouldPersistTaps="never"
+        buttonTitle="计 算"
+        onPress={this._onPress}
+        rowsToField={
+          <>
+            {this._renderField('amount', '贷款金额：', '元')}
+            {this._renderField('years', '贷款期限：', '年', false, '贷款期限：年')}
+            {this._renderField('monthes', '贷款期限：', '月', true, '贷款期限：月')}
+            {this._renderField('rate', '贷款利率：', '%')}
+            <FormRow label="贷款方式：">
+              <ChoiceField {...choiceFieldProps('贷款方式', LOAN_PATTERN_CHOICES, this.state.values.loan_pattern, this._onLoanPattern)} />
+            </FormRow>
+          </>
+        }
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  form: { flex: 1 },
-  rows: { flex: 1 },
-  button: { paddingHorizontal: 24, paddingVertical: 12 },
-});

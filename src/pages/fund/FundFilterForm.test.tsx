@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { type DeviceEventName, DeviceEvents } from '../../kit/deviceEvents';
+import { listen } from '../../testing/deviceEventLog';
 import { configFund, updateFundMenu } from '../../store/actions';
 import { reducer } from '../../store/reducer';
 import { FundBodyPage } from './FundBodyPage';
@@ -28,13 +28,7 @@ function mount(withConfig = true) {
   return store;
 }
 
-const got: Array<[string, unknown]> = [];
-let subs: Array<{ remove(): void }> = [];
-beforeEach(() => {
-  got.length = 0;
-  subs = (['open_end_fund_show_alert', 'open_end_fund_on_filter'] as DeviceEventName[]).map((n) => DeviceEvents.addListener(n, (p) => got.push([n, p])));
-});
-afterEach(() => subs.forEach((s) => s.remove()));
+const got = listen('open_end_fund_show_alert', 'open_end_fund_on_filter');
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 const press = () => fireEvent.click(screen.getByText('基 金 筛 选'));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { type DeviceEventName, DeviceEvents } from '../../kit/deviceEvents';
+import { listen } from '../../testing/deviceEventLog';
 import { updateFundDetail, updateFundMenu, updateFundQuery } from '../../store/actions';
 import { reducer } from '../../store/reducer';
 import { FundBodyPage } from './FundBodyPage';
@@ -16,18 +16,6 @@ function mount(...pages: ComponentType[]) {
   const store = createStore(reducer);
   const view = render(<Provider store={store}>{pages.map((P, i) => <P key={i} />)}</Provider>);
   return { store, view };
-}
-
-/** Collects what is emitted on the named events until the test ends. */
-function listen(...names: DeviceEventName[]) {
-  const got: Array<[string, unknown]> = [];
-  let subs: Array<{ remove(): void }> = [];
-  beforeEach(() => {
-    got.length = 0;
-    subs = names.map((n) => DeviceEvents.addListener(n, (p) => got.push([n, p])));
-  });
-  afterEach(() => subs.forEach((s) => s.remove()));
-  return got;
 }
 
 const button = (title: string) => screen.getByText(title).closest('[role=button]') as HTMLElement;

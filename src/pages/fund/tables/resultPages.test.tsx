@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { type DeviceEventName, DeviceEvents } from '../../../kit/deviceEvents';
+import { listen } from '../../../testing/deviceEventLog';
 import { WheelPicker } from '../../../kit/WheelPicker';
 import { storage } from '../../../services/storage';
 import {
@@ -40,17 +40,6 @@ function mount(Page: ComponentType, seed: (dispatch: (a: never) => void) => void
   seed(store.dispatch as never);
   const view = render(<Provider store={store}><Page /></Provider>);
   return { store, view };
-}
-
-function listen(...names: DeviceEventName[]) {
-  const got: Array<[string, unknown]> = [];
-  let subs: Array<{ remove(): void }> = [];
-  beforeEach(() => {
-    got.length = 0;
-    subs = names.map((n) => DeviceEvents.addListener(n, (p) => got.push([n, p])));
-  });
-  afterEach(() => subs.forEach((s) => s.remove()));
-  return got;
 }
 
 const head = (name: string) => screen.getByRole('columnheader', { name });

@@ -49,7 +49,7 @@ describe('dictation tool', () => {
     await expectPage(page, 2);
     await expect(page.getByRole('tab', { name: '播放列表', selected: true }).count()).resolves.toBe(1);
     await waitShown(page, panel(page, 'PlaylistPanelCn'));
-    await expect(text(page, ADD_HINT).first().isVisible()).resolves.toBe(true);
+    await expect(panel(page, 'PlaylistPanelCn').getByLabel(ADD_HINT).isVisible()).resolves.toBe(true);
     await shot(page, 'mxld-cn-playlist');
     await page.getByRole('tab', { name: '资源文件' }).tap();
     await waitShown(page, panel(page, 'WordFilesPanelCn'));

@@ -4,8 +4,8 @@ import { connect } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { SegmentedControl } from '../../kit/SegmentedControl';
 import type { RootState } from '../../store/rootState';
-import { EmptyWordPanel } from './EmptyWordPanel';
 import { type MxldPanelName, panelName, PLAYLIST_SEGMENT, SEGMENT_TITLES } from './mxldPanels';
+import { PlaylistPanelCn, PlaylistPanelEn } from './PlaylistPanel';
 import { WordFilesPanelCn, WordFilesPanelEn } from './WordFilesPanel';
 
 export interface MxldFilesPageProps {
@@ -16,14 +16,12 @@ interface MxldFilesPageState {
   selectedIndex: number;
 }
 
-const EmptyPanel = (name: MxldPanelName): ComponentType => () => <EmptyWordPanel testID={name} />;
-
 /** The panel drawn for each name; each attaches afresh (and loads its lists) when chosen. */
 const PANELS: Record<MxldPanelName, ComponentType> = {
   WordFilesPanelCn,
   WordFilesPanelEn,
-  PlaylistPanelCn: EmptyPanel('PlaylistPanelCn'),
-  PlaylistPanelEn: EmptyPanel('PlaylistPanelEn'),
+  PlaylistPanelCn,
+  PlaylistPanelEn,
 };
 
 /** Word files or playlist of the chosen subject, under a two-segment switch. */

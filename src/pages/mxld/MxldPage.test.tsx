@@ -6,7 +6,6 @@ import { updateMxldOrders } from '../../store/actions';
 import {
   advance, fakeNavigation, htmlReply, installConnectedHost, isBusy, mountScreen, pageCount, stubFetch, teardownScreen,
 } from '../../testing/pageTestKit';
-import { ADD_FILE_HINT } from './EmptyWordPanel';
 import {
   MXLD_ON_MENU, MXLD_ON_MODE, MXLD_ON_TRACK, MXLD_ON_VIDEO_PRELOAD, MXLD_ON_WORDS, MXLD_SHOW_ALERT, MXLD_SHOW_PROCESS,
 } from './mxldEvents';
@@ -88,7 +87,7 @@ describe('MxldPage', () => {
   it('shows the panel of segment and subject, a new one at each change', async () => {
     const { store } = await ready();
     expect(panelShown()).toEqual(['PlaylistPanelCn']);
-    expect(screen.getByText(ADD_FILE_HINT)).toBeTruthy();
+    expect(screen.getByLabelText('请点击 ＋ 添加文件')).toBeTruthy();
     fireEvent.click(screen.getByText('资源文件'));
     expect(panelShown()).toEqual(['WordFilesPanelCn']);
     const cn = screen.getByTestId('WordFilesPanelCn');

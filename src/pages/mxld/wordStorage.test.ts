@@ -120,13 +120,13 @@ describe('word storage', () => {
 
   it('reads an absent playlist as empty and damaged one as backed up', async () => {
     const files = [record('春天'), record('夏天天'), record('秋')];
-    expect((await words.loadPlaylist(0, 'cn', files)).files).toEqual([]);
+    expect(await words.loadPlaylist(0, 'cn', files)).toEqual({ files: [], isStored: false, isDamaged: false });
     await words.savePlaylist(0, 'cn', [files[0].md5, files[2].md5, 'gone']);
     const list = await words.loadPlaylist(0, 'cn', files);
     expect(list.files.map((f) => f.title)).toEqual(['秋', '春天']);
     expect((await words.loadPlaylist(0, 'cn', files, true)).files.map((f) => f.title)).toEqual(['春天', '秋']);
     device.items.set(playlistKey(0, 'cn'), '{"x":1}');
-    expect(await words.loadPlaylist(0, 'cn', files)).toEqual({ files: [], isDamaged: true });
+    expect(await words.loadPlaylist(0, 'cn', files)).toEqual({ files: [], isStored: true, isDamaged: true });
     expect(device.items.get(playlistKey(0, 'cn'))).toBe('[]');
   });
 

@@ -33,12 +33,16 @@ export interface StoreResult extends WriteResult {
 }
 
 export interface WordFilesLoad extends WriteResult {
+  /** The key was there (an absent key reads as no files). */
+  isStored: boolean;
   /** Listed ids in stored order, and their records in the same order. */
   ids: string[];
   records: StoredWordFile[];
 }
 
 export interface PlaylistLoad extends WriteResult {
+  /** The key was there (an absent key reads as an empty playlist). */
+  isStored: boolean;
   /** The loaded files whose id is in the stored list, sorted. */
   files: StoredWordFile[];
 }
@@ -95,7 +99,7 @@ export class WordStorage {
   loadWordFiles(subject: Subject, lang: WordLang): Promise<WordFilesLoad> {
     const key = voiceKey(subject, lang);
     return this.queued(key, async () => {
-      const { value: map, isDamaged } = await this.readMap(key);
+      const { value: map, isStored, isDamaged } = await this.readMap(key);
       if (isDamaged) await this.writeMap(key, map);
       const ids: string[] = [];
       const records: StoredWordFile[] = [];
@@ -104,7 +108,7 @@ export class WordStorage {
         ids.push(id);
         records.push(record);
       }
-      return { ids, records, isDamaged };
+      return { ids, records, isStored, isDamaged };
     });
   }
 
@@ -127,10 +131,10 @@ export class WordStorage {
   loadPlaylist(subject: Subject, lang: WordLang, files: readonly StoredWordFile[], isReversed = false): Promise<PlaylistLoad> {
     const key = playlistKey(subject, lang);
     return this.queued(key, async () => {
-      const { value: list, isDamaged } = await this.readList(key);
+      const { value: list, isStored, isDamaged } = await this.readList(key);
       if (isDamaged) await this.store.save({ key, data: list });
       const members = new Set(list);
-      return { files: sortWordFiles(files.filter((f) => members.has(f.md5)), isReversed), isDamaged };
+      return { files: sortWordFiles(files.filter((f) => members.has(f.md5)), isReversed), isStored, isDamaged };
     });
   }
 

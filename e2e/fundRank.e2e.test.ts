@@ -26,9 +26,13 @@ async function waitInView(target: Locator, timeout = 10_000): Promise<void> {
 const waitPageInView = (target: Locator) =>
   waitInView(target.page().locator('xpath=//*[starts-with(@data-testid, "pager-page-")][not(ancestor::*[starts-with(@data-testid, "pager-page-")])]').filter({ has: target }).first());
 
+/** Page i of the pager of the screen in view (not one nested in a page). */
+const outerPage = (page: Page, i: number) =>
+  page.locator(`xpath=//*[@data-testid="pager-page-${i}"][not(ancestor::*[starts-with(@data-testid, "pager-page-")])]`).filter({ visible: true });
+
 async function expectTab(page: Page, i: number): Promise<void> {
   await expect.poll(() => selectedTab(page), { timeout: 5000 }).toBe(i);
-  await waitInView(page.locator(`xpath=//*[@data-testid="pager-page-${i}"][not(ancestor::*[starts-with(@data-testid, "pager-page-")])]`).first());
+  await waitInView(outerPage(page, i).first());
 }
 
 const form = (page: Page) => page.getByTestId('fund-rank-form');
@@ -182,10 +186,13 @@ describe('fund rank form', () => {
     await shot(page, 'fund-rank-detail');
 
     // Back to the menu, to the query and back again: the form shows what was sent.
-    for (const shown of [result, row(page, '基金分类：'), menuButton(page, '基 金 查 询')]) {
+    // Each page slid fully in before the next step: a tap on a page still sliding lands elsewhere.
+    for (const shown of [result, row(page, '基金分类：')]) {
       await page.keyboard.press('Escape');
-      await waitInView(shown);
+      await waitPageInView(shown);
     }
+    await page.keyboard.press('Escape');
+    await waitInView(outerPage(page, 1));
     await menuButton(page, '基 金 查 询').click();
     await waitPageInView(page.getByTestId('fund-query-field'));
     await page.keyboard.press('Escape');

@@ -249,11 +249,14 @@ describe('fund tables', () => {
     ['a wide window', 'wide', { width: 1280, height: 800 }],
   ])('the filter result and a picker on %s', async (_name, tag, viewport) => {
     const { page } = await openApp({ viewport });
-    // The app stands in a phone-sized column in the middle: a page is in view inside that column.
+    // The app stands in a phone-sized column in the middle: a page is in view inside that column once
+    // the pager page holding the target has slid in whole.
     const shown = async (target: Locator) => {
+      const holder = page.locator('xpath=//*[starts-with(@data-testid, "pager-page-")][not(ancestor::*[starts-with(@data-testid, "pager-page-")])]')
+        .filter({ has: target }).first();
       await expect.poll(async () => {
         const box = await page.locator('#root').boundingBox();
-        const t = await target.boundingBox();
+        const t = await holder.boundingBox();
         return box !== null && t !== null && t.x >= box.x - 1 && t.x + t.width <= box.x + box.width + 1;
       }, { timeout: 10_000 }).toBe(true);
     };

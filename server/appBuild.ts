@@ -54,6 +54,19 @@ function withBuildLock<T>(root: string, work: () => T): T {
   }
 }
 
+/**
+ * The vite build of the served app. It is always a production build: vite takes NODE_ENV from its
+ * environment, and a test run's NODE_ENV=test makes react-native-web switch every animation off.
+ */
+export function viteBuildCommand(root: string, distDir: string, env: NodeJS.ProcessEnv = process.env): { command: string; args: string[]; env: NodeJS.ProcessEnv } {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  return {
+    command: process.execPath,
+    args: [vite, 'build', '--mode', 'production', '--logLevel', 'warn', '--outDir', distDir],
+    env: { ...env, NODE_ENV: 'production' },
+  };
+}
+
 /** Builds the app with vite into `distDir` (the served folder, dist/ by default) when needed; throws when the build fails. */
 export function ensureAppBuilt(root: string, log: (line: string) => void = console.log, distDir = join(root, 'dist')): void {
   const dist = resolve(distDir);
@@ -62,8 +75,8 @@ export function ensureAppBuilt(root: string, log: (line: string) => void = conso
     // Another run may have built it while this one waited.
     if (!isAppBuildStale(root, dist)) return;
     log('Abacor: building the app (vite build) ...');
-    const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-    const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
+    const { command, args, env } = viteBuildCommand(root, dist);
+    const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
     if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
   });
 }

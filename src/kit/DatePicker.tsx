@@ -39,7 +39,8 @@ export function dateTree(minYear: number, maxYear: number): WheelData {
     }
     tree.push({ label: yearLabel(y), children: months });
   }
-  const data: WheelData = { kind: 'tree', tree };
+  // Days are 1..n in every month: a day the new month lacks lies past its end.
+  const data: WheelData = { kind: 'tree', tree, whenMissing: 'last' };
   trees.set(key, data);
   return data;
 }

@@ -29,27 +29,37 @@ export interface DeviceStorage {
  * Key-value store over the device storage, values kept as JSON text, no expiry.
  * The memory cache keeps texts (not objects), so a caller editing a loaded record
  * changes nothing until it saves; past the capacity the least recently used leave the cache only.
+ * The cache holds only what the device has taken: writes of one key run one after another, and a
+ * read waits for the writes asked for before it, so it sees the last one that succeeded.
  */
 export class KeyValueStore {
   private readonly cache = new Map<string, string>();
+  /** Per key, the end of its last queued write (never rejects). */
+  private readonly writes = new Map<string, Promise<void>>();
+  /** Per key, how many writes have been asked for: a read that a write overtook must not fill the cache. */
+  private readonly writeCounts = new Map<string, number>();
 
   constructor(private readonly device: DeviceStorage, private readonly capacity = CAPACITY) {}
 
   async load<T = unknown>({ key }: { key: string }): Promise<T> {
+    const pending = this.writes.get(key);
+    if (pending) await pending;
+    const count = this.writeCounts.get(key);
     let text = this.cache.get(key);
     if (text === undefined) {
       const stored = await this.device.getItem(key);
       if (stored === null || stored === undefined) throw new StorageMissingError(key);
       text = stored;
     }
+    const isCurrent = this.writeCounts.get(key) === count;
     let value: T;
     try {
       value = JSON.parse(text) as T;
     } catch (error) {
-      this.cache.delete(key);
+      if (isCurrent) this.cache.delete(key);
       throw new StorageCorruptError(key, error);
     }
-    this.remember(key, text);
+    if (isCurrent) this.remember(key, text);
     return value;
   }
 
@@ -58,22 +68,29 @@ export class KeyValueStore {
    * have written it since. Rejects with StorageMissingError when nothing is stored.
    */
   async loadText({ key }: { key: string }): Promise<string> {
+    const pending = this.writes.get(key);
+    if (pending) await pending;
+    const count = this.writeCounts.get(key);
     const stored = await this.device.getItem(key);
+    const isCurrent = this.writeCounts.get(key) === count;
     if (stored === null || stored === undefined) {
-      this.cache.delete(key);
+      if (isCurrent) this.cache.delete(key);
       throw new StorageMissingError(key);
     }
-    this.remember(key, stored);
+    if (isCurrent) this.remember(key, stored);
     return stored;
   }
 
   /** Callers need not wait; a failure is logged (and still rejects for a caller that waits). */
   save({ key, data }: { key: string; data: unknown }): Promise<void> {
     const run = async () => {
+      // Taken now, so that a caller changing `data` after the call changes nothing stored.
       const text = JSON.stringify(data);
       if (text === undefined) throw new TypeError(`cannot store ${typeof data} under "${key}"`);
-      this.remember(key, text);
-      await this.device.setItem(key, text);
+      await this.queueWrite(key, async () => {
+        await this.device.setItem(key, text);
+        this.remember(key, text);
+      });
     };
     const done = run();
     done.catch(logException);
@@ -81,9 +98,26 @@ export class KeyValueStore {
   }
 
   remove({ key }: { key: string }): Promise<void> {
-    this.cache.delete(key);
-    const done = Promise.resolve().then(() => this.device.removeItem(key));
+    const done = this.queueWrite(key, async () => {
+      this.cache.delete(key);
+      await this.device.removeItem(key);
+    });
     done.catch(logException);
+    return done;
+  }
+
+  private queueWrite(key: string, write: () => Promise<void>): Promise<void> {
+    this.writeCounts.set(key, (this.writeCounts.get(key) ?? 0) + 1);
+    const done = (this.writes.get(key) ?? Promise.resolve()).then(write).catch((error: unknown) => {
+      // The device may hold the old value, the new one or part of it: the next read asks it.
+      this.cache.delete(key);
+      throw error;
+    });
+    const settled = done.then(() => undefined, () => undefined);
+    this.writes.set(key, settled);
+    void settled.then(() => {
+      if (this.writes.get(key) === settled) this.writes.delete(key);
+    });
     return done;
   }
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryDevice } from '../testing/memoryDevice';
 import { KeyValueStore, storage, StorageCorruptError, StorageMissingError } from './storage';
 
 describe('storage', () => {
@@ -50,5 +51,104 @@ describe('storage', () => {
     expect(device.getItem).not.toHaveBeenCalled();
     expect(await small.load({ key: 'c1' })).toBe(1);
     expect(device.getItem).toHaveBeenCalledWith('c1');
+  });
+});
+
+describe('storage over a device that fails or is slow', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** A memory device whose reads and writes wait until `release` is called; writing a text of `refused` fails. */
+  function slowDevice(refused = new Set<string>()) {
+    const device = memoryDevice();
+    let gates: (() => void)[] = [];
+    const gate = () => new Promise<void>((r) => gates.push(r));
+    return {
+      device,
+      store: new KeyValueStore({
+        getItem: async (k) => (await gate(), device.getItem(k)),
+        setItem: async (k, v) => {
+          await gate();
+          if (refused.has(v)) throw new Error('device full');
+          return device.setItem(k, v);
+        },
+        removeItem: async (k) => (await gate(), device.removeItem(k)),
+      }),
+      release: async () => {
+        for (let i = 0; i < 20; i++) {
+          const open = gates;
+          gates = [];
+          open.forEach((r) => r());
+          await new Promise((r) => setTimeout(r, 0));
+        }
+      },
+    };
+  }
+
+  it.each([
+    ['a value saved before', true],
+    ['no value yet', false],
+  ])('a failed write leaves %s to read back, in this process and the next', async (_name, hasOld) => {
+    const device = memoryDevice();
+    const store = new KeyValueStore(device);
+    if (hasOld) await store.save({ key: 'k', data: 'old' });
+    device.failingWrites.add('k');
+    await expect(store.save({ key: 'k', data: 'new' })).rejects.toThrow('device full');
+    for (const s of [store, new KeyValueStore(device)]) {
+      if (hasOld) expect(await s.load({ key: 'k' })).toBe('old');
+      else await expect(s.load({ key: 'k' })).rejects.toBeInstanceOf(StorageMissingError);
+    }
+    device.failingWrites.clear();
+    await store.save({ key: 'k', data: 'again' });
+    expect(await store.load({ key: 'k' })).toBe('again');
+  });
+
+  it('a read waits for the writes asked for before it and sees the last that succeeded', async () => {
+    const { device, store, release } = slowDevice(new Set(['"b"']));
+    void store.save({ key: 'k', data: 'a' });
+    const failed = store.save({ key: 'k', data: 'b' });
+    const afterBoth = store.load({ key: 'k' });
+    await release();
+    await expect(failed).rejects.toThrow('device full');
+    expect(await afterBoth).toBe('a');
+    expect(device.items.get('k')).toBe('"a"');
+  });
+
+  it('writes of one key land in the order asked, a removal among them', async () => {
+    const { device, store, release } = slowDevice();
+    void store.save({ key: 'k', data: 1 });
+    void store.save({ key: 'k', data: 2 });
+    void store.remove({ key: 'k' });
+    const afterRemove = store.load({ key: 'k' }).catch((e: unknown) => e);
+    void store.save({ key: 'k', data: 3 });
+    const last = store.load({ key: 'k' });
+    await release();
+    expect(await afterRemove).toBeInstanceOf(StorageMissingError);
+    expect(await last).toBe(3);
+    expect(device.items.get('k')).toBe('3');
+  });
+
+  it('a read overtaken by a write does not put its older text in the cache', async () => {
+    const device = memoryDevice();
+    device.items.set('k', '"old"');
+    let openRead: () => void = () => undefined;
+    const store = new KeyValueStore({
+      ...device,
+      // Reads what is stored now, answers later.
+      getItem: async (k) => {
+        const text = device.items.get(k) ?? null;
+        await new Promise<void>((r) => { openRead = r; });
+        return text;
+      },
+    });
+    const early = store.load({ key: 'k' });
+    await store.save({ key: 'k', data: 'new' });
+    openRead();
+    expect(await early).toBe('old');
+    expect(await store.load({ key: 'k' })).toBe('new');
   });
 });

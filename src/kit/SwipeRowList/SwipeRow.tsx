@@ -97,11 +97,13 @@ export class SwipeRow extends AppComponent<SwipeRowProps> implements SwipeRowHan
   private runPreview(preview: SwipeRowPreview): void {
     Animated.timing(this.offset, {
       toValue: preview.openValue, duration: preview.duration, easing: Easing.out(Easing.quad), useNativeDriver: false,
-    }).start();
-    // Timed apart from the slide open, so the row stands open for that long even where slides end at once.
-    this.previewBack = this.later(preview.duration, () => {
-      this.previewBack = null;
-      this.slideTo(0);
+    }).start(({ finished }) => {
+      // Timed from the end of the slide open, so the row stands open for that long, wholly open.
+      if (!finished || !this.isAttached) return;
+      this.previewBack = this.later(preview.duration, () => {
+        this.previewBack = null;
+        this.slideTo(0);
+      });
     });
   }
 

@@ -14,6 +14,11 @@ export type WheelData =
       tree: readonly WheelNode[];
       /** Wheels shown even where the tree is shallower (an empty wheel then holds confirm back). */
       wheels?: number;
+      /**
+       * Where a linked wheel goes when the list under the new entry lacks the entry it stood on:
+       * its first (default), or its last (a 31st turned to a shorter month takes that month's last day).
+       */
+      whenMissing?: 'first' | 'last';
     };
 
 export const MAX_WHEELS = 3;
@@ -54,7 +59,7 @@ export function startIndexes(data: WheelData, selected: readonly (string | null 
 
 /**
  * Indexes after wheel `at` turned to `index`. Linked wheels after it keep their entry when the new
- * list holds it, else start on their first.
+ * list holds it, else start on their first (or last, as the tree says).
  */
 export function turnWheel(data: WheelData, indexes: readonly number[], at: number, index: number): number[] {
   const next = [...indexes];
@@ -63,7 +68,8 @@ export function turnWheel(data: WheelData, indexes: readonly number[], at: numbe
   const before = wheelValues(data, indexes);
   for (let i = at + 1; i < wheelCount(data); i++) {
     const column = wheelColumns(data, next)[i];
-    next[i] = Math.max(0, column.indexOf(before[i]));
+    const kept = column.indexOf(before[i]);
+    next[i] = kept >= 0 ? kept : data.whenMissing === 'last' ? Math.max(0, column.length - 1) : 0;
   }
   return next;
 }

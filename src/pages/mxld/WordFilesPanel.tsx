@@ -1,19 +1,19 @@
 import { createRef, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { DeviceEvents, type DeviceEventSubscription } from '../../kit/deviceEvents';
 import { Dialog } from '../../kit/Dialog';
-import { Icon } from '../../kit/Icon';
 import { PopoverMenu } from '../../kit/PopoverMenu';
-import { Touchable } from '../../kit/Touchable';
 import { logException } from '../../services/logException';
 import { VoiceServer } from '../../services/VoiceServer';
 import { updateMxldLang, updateMxldOrders, updateMxldTracks } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { MultiSelectDialog } from './dialogs/MultiSelectDialog';
+import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
+import { panelStyles as styles } from './panelStyles';
 import { RenewDialog } from './dialogs/RenewDialog';
 import { WordFilterDialog } from './dialogs/WordFilterDialog';
 import { WordFileForm } from './form/WordFileForm';
@@ -374,27 +374,14 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   // ---- drawing ---------------------------------------------------------------------------------
 
   _renderTopControls(): ReactNode {
-    const tabs: Array<[string, 0 | 1]> = this.props.subject === 1 ? [['英文', 1], ['中文', 0]] : [['中文', 0]];
     return (
-      <View style={styles.top}>
-        <View style={styles.tabs}>
-          {tabs.map(([title, index]) => {
-            const isInView = index === this.state.textMenuIndex;
-            return (
-              <Touchable key={title} onPress={() => this._onTextMenuPress(index)} style={styles.tab} testID={`text-menu-${title}`}>
-                <Text style={[styles.tabText, isInView && styles.tabInView]} aria-selected={isInView}>{title}</Text>
-              </Touchable>
-            );
-          })}
-        </View>
-        <View style={styles.icons}>
-          {ICONS.map((name, index) => (
-            <Touchable key={name} onPress={() => this._onIconMenuPress(index)} style={styles.icon} testID={`icon-menu-${name}`}>
-              <Icon name={name} size={22} color="#444" />
-            </Touchable>
-          ))}
-        </View>
-      </View>
+      <PanelTopControls
+        subject={this.props.subject}
+        textMenuIndex={this.state.textMenuIndex}
+        icons={ICONS}
+        onTabPress={this._onTextMenuPress}
+        onIconPress={this._onIconMenuPress}
+      />
     );
   }
 
@@ -413,13 +400,7 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   _renderList(): ReactNode {
     const shown = this.state.lists[this.lang].shown;
     if (shown.length === 0) {
-      return (
-        <View style={styles.empty} aria-label="请点击 ＋ 添加文件">
-          <Text style={styles.hint}>请点击</Text>
-          <Icon name="plus-a" size={18} color="#e53935" />
-          <Text style={styles.hint}>添加文件</Text>
-        </View>
-      );
+      return <EmptyFilesHint />;
     }
     return (
       <FlatList
@@ -494,18 +475,3 @@ const ConnectedPanel = connect(mapState, mapDispatch)(WordFilesPanelView);
 export const WordFilesPanelCn = () => <ConnectedPanel subject={0} />;
 /** 英语's word files under the tabs 英文 and 中文. */
 export const WordFilesPanelEn = () => <ConnectedPanel subject={1} />;
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  tabs: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 8, paddingVertical: 6 },
-  tabText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  tabInView: { color: '#e53935' },
-  icons: { flexDirection: 'row' },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  list: { paddingVertical: 4 },
-  empty: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 16, color: '#999', marginHorizontal: 4 },
-});

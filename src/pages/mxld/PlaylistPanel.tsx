@@ -11,12 +11,13 @@ import { updateMxldLang, updateMxldOrders, updateMxldTracks } from '../../store/
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { MultiSelectDialog } from './dialogs/MultiSelectDialog';
-import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
-import { panelStyles as styles } from './panelStyles';
 import { WordFilterDialog } from './dialogs/WordFilterDialog';
 import { _onMultiSelect, type MultiSelection, tickedIds } from './multiSelectRules';
 import { MXLD_ON_MODE, MXLD_SHOW_ALERT } from './mxldEvents';
-import type { MxldLang, OrderMap, PlayTrack, WordOrders } from './mxldTypes';
+import type { MxldLang, PlayTrack, WordOrders } from './mxldTypes';
+import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
+import { panelStyles as styles } from './panelStyles';
+import { firstTab, langOfTab, langsOf, orderMapOf } from './panelTabs';
 import {
   addToPlaylist, buildPlayRequest, immediateRequest, type OrderIcon, planPlay, playlistIds, type PlayRequest, PlayTurns,
   removeAt, removeFromPlaylist, reorder, tracksOf, withPlainAt,
@@ -80,7 +81,6 @@ interface PlaylistPanelState {
 }
 
 const emptyLang = (): LangLists => ({ ids: [], data: [], list: [], order: 'play-list' });
-const orderMapOf = (orders: WordOrders, lang: WordLang): OrderMap => (lang === 'cn' ? orders.chn : orders.eng);
 
 /** The playlist of one subject per language: add, remove, order, and play from a row or from the top. */
 export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, PlaylistPanelState> {
@@ -96,7 +96,7 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
     this.tracks = props.tracks;
     this.state = {
       lists: { cn: emptyLang(), en: emptyLang() },
-      textMenuIndex: props.subject === 1 && props.lang !== 'cn' ? 1 : 0,
+      textMenuIndex: firstTab(props.subject, props.lang),
       isUpdateList: false,
       mode: 'add',
       multi_filtered_data: _getFilteredData(),
@@ -110,12 +110,12 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
   }
 
   private get langs(): WordLang[] {
-    return this.props.subject === 1 ? ['cn', 'en'] : ['cn'];
+    return langsOf(this.props.subject);
   }
 
   /** The language of the tab in view. */
   private get lang(): WordLang {
-    return this.state.textMenuIndex === 1 ? 'en' : 'cn';
+    return langOfTab(this.state.textMenuIndex);
   }
 
   private get shown(): LangLists {
@@ -209,7 +209,7 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
       if (!this.hasPushed) this._updateTracks(this.state.lists.cn.list);
       return;
     }
-    const lang: WordLang = index === 1 ? 'en' : 'cn';
+    const lang = langOfTab(index);
     this.setState({ textMenuIndex: index });
     this._updateTracks(this.state.lists[lang].list);
     this.props.updateLang(lang);

@@ -12,8 +12,6 @@ import { updateMxldLang, updateMxldOrders, updateMxldTracks } from '../../store/
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { MultiSelectDialog } from './dialogs/MultiSelectDialog';
-import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
-import { panelStyles as styles } from './panelStyles';
 import { RenewDialog } from './dialogs/RenewDialog';
 import { WordFilterDialog } from './dialogs/WordFilterDialog';
 import { WordFileForm } from './form/WordFileForm';
@@ -22,7 +20,10 @@ import {
   MXLD_ON_FILE_DELETED, MXLD_ON_TRACK, MXLD_ON_WORDS, MXLD_RENEW_WORDS, MXLD_SHOW_ALERT, MXLD_SHOW_PROCESS, MXLD_UPDATE_WORDS,
   type MxldRenewPayload,
 } from './mxldEvents';
-import type { MxldLang, OrderMap, WordOrders } from './mxldTypes';
+import type { MxldLang, WordOrders } from './mxldTypes';
+import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
+import { panelStyles as styles } from './panelStyles';
+import { firstTab, langOfTab, langsOf, orderMapOf } from './panelTabs';
 import { sortWordFiles, type StoredWordFile, type Subject, type WordFile, type WordLang } from './wordFile';
 import {
   _filterWords, _getFilterData, _getFilteredData, _onFilterCancel, _onFilterNext, type AppliedFilter, type FilterChoice, noFilter,
@@ -74,8 +75,6 @@ interface WordFilesPanelState {
   renew_dlg: { msg: string; step: number; request: WordFile; stored: StoredWordFile | null } | null;
 }
 
-const orderMapOf = (orders: WordOrders, lang: WordLang): OrderMap => (lang === 'cn' ? orders.chn : orders.eng);
-
 /** The word files of one subject: lists per language, the form, the filter, deletion and playing. */
 export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFilesPanelState> {
   private form = createRef<WordFileForm>();
@@ -91,7 +90,7 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
     super(props);
     this.state = {
       lists: { cn: emptyLists(), en: emptyLists() },
-      textMenuIndex: props.subject === 1 && props.lang !== 'cn' ? 1 : 0,
+      textMenuIndex: firstTab(props.subject, props.lang),
       isReversed: false,
       isUpdateList: false,
       multi_filtered_data: _getFilteredData(),
@@ -106,12 +105,12 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   }
 
   private get langs(): WordLang[] {
-    return this.props.subject === 1 ? ['cn', 'en'] : ['cn'];
+    return langsOf(this.props.subject);
   }
 
   /** The language of the tab in view. */
   private get lang(): WordLang {
-    return this.state.textMenuIndex === 1 ? 'en' : 'cn';
+    return langOfTab(this.state.textMenuIndex);
   }
 
   onAttach(): void {
@@ -221,7 +220,7 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   _onTextMenuPress = (index: 0 | 1): void => {
     if (this.props.subject === 0) return;
     this.setState({ textMenuIndex: index });
-    this.props.updateLang(index === 1 ? 'en' : 'cn');
+    this.props.updateLang(langOfTab(index));
   };
 
   _onIconMenuPress = (index: number): void => {

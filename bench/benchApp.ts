@@ -1,4 +1,4 @@
-// What the start-up and heap benchmarks share: the built app in a copy of dist/ (plus a static page
+// What the browser benchmarks share: the built app in a copy of dist/ (plus a static page
 // of six boxes) behind the real server in this process, a headless chromium, and an in-page watcher
 // (e2e/startupMarks.ts) that notes when the home grid is drawn, the splash goes and the grid can be tapped.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';

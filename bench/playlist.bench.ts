@@ -2,21 +2,11 @@
 // server, 200 files added at once until the list is drawn (goal: ≤ 100 ms), and play all over 50
 // entries from the tap to the first word playing: 25 of them flagged, their variants asked one
 // after another (goal: ≤ 2 s), and none flagged (goal: ≤ 500 ms).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Locator, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium';
+import type { Locator, Page } from 'playwright-core';
 import { makeWordFile, type VoicedWordFile } from '../e2e/wordFiles';
 import { shuffled } from '../src/pages/mxld/playlistRules';
-import { ensureAppBuilt } from '../server/appBuild';
-import { buildServer } from '../server/buildServer';
-import { readSettings } from '../server/settings';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { median, startBenchApp } from './benchApp';
 
 const entries = Array.from({ length: 10_000 }, (_, i) => i);
 const shuffles: number[] = [];
@@ -27,16 +17,8 @@ for (let r = 0; r < 200; r++) {
 }
 console.log(`shuffle of 10 000 entries: median ${median(shuffles).toFixed(2)} ms over 200 runs (goal ≤ 5 ms)`);
 
-ensureAppBuilt(root, () => {});
-const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const server = buildServer(readSettings({ ABACOR_DATA: work, ABACOR_DIST: join(root, 'dist'), ABACOR_LOG_LEVEL: 'silent' }));
-await server.app.listen({ port: 0, host: '127.0.0.1' });
-const address = server.app.server.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no chromium on PATH');
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+const app = await startBenchApp();
+const { base, browser } = app;
 
 /** Opens 语文's playlist with these files stored (and these ids listed). */
 async function openPlaylist(files: VoicedWordFile[], listed: string[]): Promise<Page> {
@@ -82,7 +64,7 @@ async function pressToDone(page: Page, target: Locator, done: Done): Promise<num
 }
 
 try {
-  const token = server.context.secrets.entryToken;
+  const token = app.entryToken;
   // 200 files that are stored but never played need no voice.
   const voiced = await makeWordFile(base, token, ['春'], '1', '模板');
   const many = Array.from({ length: 200 }, (_, i) => {
@@ -126,7 +108,5 @@ try {
   const flagged = await pressToDone(list, playButton, { src: first, isSame: false });
   console.log(`play all over 50 entries to the first word playing: none flagged ${plain.toFixed(0)} ms (goal ≤ 500 ms); 25 flagged ${flagged.toFixed(0)} ms (goal ≤ 2000 ms)`);
 } finally {
-  await browser.close();
-  await server.app.close();
-  rmSync(work, { recursive: true, force: true });
+  await app.close();
 }

@@ -2,22 +2,13 @@
 // words: from the release of 资源文件 to the list drawn (goal: median ≤ 300 ms), from the release of
 // the filter's 确定 to the list redrawn (goal: median ≤ 50 ms), and deleting 100 ticked files: the
 // list redrawn once the deletion starts (goal: ≤ 100 ms) and the key written once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium';
-import { ensureAppBuilt } from '../server/appBuild';
-import { buildServer } from '../server/buildServer';
-import { readSettings } from '../server/settings';
+import type { Page } from 'playwright-core';
 import { _getSubWeight, type StoredWordFile, wordFileId } from '../src/pages/mxld/wordFile';
+import { median, startBenchApp } from './benchApp';
 
 const RUNS = 10;
 const KEY = 'mxld-words-voice-0-cn';
 const DELETE_DELAY_MS = 200;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function file(i: number): StoredWordFile {
   const stage = i % 4 === 0 ? '初中' : '小学';
@@ -37,16 +28,8 @@ function file(i: number): StoredWordFile {
 
 const seed = JSON.stringify(Object.fromEntries(Array.from({ length: 200 }, (_, i) => file(i)).map((f) => [f.md5, f])));
 
-ensureAppBuilt(root, () => {});
-const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const server = buildServer(readSettings({ ABACOR_DATA: work, ABACOR_DIST: join(root, 'dist'), ABACOR_LOG_LEVEL: 'silent' }));
-await server.app.listen({ port: 0, host: '127.0.0.1' });
-const address = server.app.server.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no chromium on PATH');
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+const app = await startBenchApp();
+const { base, browser } = app;
 
 /** Time from the last pointer release to the moment `done` first holds, polled every frame. */
 async function fromRelease(page: Page, done: string, arg: unknown): Promise<number> {
@@ -119,7 +102,5 @@ try {
   console.log(`100 ticked files deleted: list redrawn ${(toDeleted - DELETE_DELAY_MS).toFixed(1)} ms after the deletion's ${DELETE_DELAY_MS} ms wait (goal ≤ 100 ms); ${KEY} written ${writes} time(s) (goal 1)`);
   await context.close();
 } finally {
-  await browser.close();
-  await server.app.close();
-  rmSync(work, { recursive: true, force: true });
+  await app.close();
 }

@@ -119,7 +119,7 @@ export function mountScreen<P extends object>(Component: ComponentType<P>, servi
 }
 
 /** Lets `ms` of fake time pass, with the promises it settles. */
-export async function advance(ms: number): Promise<void> {
+export async function advance(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });

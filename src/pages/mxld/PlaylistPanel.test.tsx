@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Component } from 'react';
 import { connect, Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -7,7 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage } from '../../services/storage';
 import { clearMxld, updateMxldLang } from '../../store/actions';
 import { reducer } from '../../store/reducer';
-import { type FakeHost, installFakeHost } from '../../testing/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
+import { advance, installHost, teardownScreen } from '../../testing/pageTestKit';
 import { storedFile, wordFileMap } from '../../testing/wordFileFixture';
 import { MXLD_ON_MODE, MXLD_SHOW_ALERT, type MxldModePayload } from './mxldEvents';
 import type { RootState } from '../../store/rootState';
@@ -21,14 +22,12 @@ const LIST = { '0-cn': 'mxld-words-playlist-0-cn', '1-cn': 'mxld-words-playlist-
 const KEYS = [...Object.values(VOICE), ...Object.values(LIST)];
 
 let host: FakeHost;
-let uninstall: () => void;
 let modes: MxldModePayload[];
 let alerts: string[];
 const subscriptions: Array<{ remove(): void }> = [];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
+  host = installHost();
   modes = [];
   alerts = [];
   subscriptions.push(
@@ -39,19 +38,11 @@ beforeEach(() => {
 
 afterEach(async () => {
   for (const s of subscriptions.splice(0)) s.remove();
-  uninstall();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  teardownScreen();
   for (const key of KEYS) await storage.remove({ key });
   // The order maps live as long as the app: one test's flags must not reach the next.
   createStore(reducer).dispatch(clearMxld());
 });
-
-const advance = async (ms = 0) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
 
 type Seed = { files?: Partial<Record<keyof typeof VOICE, StoredWordFile[]>>; lists?: Partial<Record<keyof typeof LIST, string[]>> };
 

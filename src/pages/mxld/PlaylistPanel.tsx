@@ -1,12 +1,10 @@
 import { createRef, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { DeviceEvents } from '../../kit/deviceEvents';
-import { Icon } from '../../kit/Icon';
 import { PopoverMenu } from '../../kit/PopoverMenu';
-import { Touchable } from '../../kit/Touchable';
 import { logException } from '../../services/logException';
 import { VoiceServer } from '../../services/VoiceServer';
 import { updateMxldLang, updateMxldOrders, updateMxldTracks } from '../../store/actions';
@@ -16,7 +14,10 @@ import { MultiSelectDialog } from './dialogs/MultiSelectDialog';
 import { WordFilterDialog } from './dialogs/WordFilterDialog';
 import { _onMultiSelect, type MultiSelection, tickedIds } from './multiSelectRules';
 import { MXLD_ON_MODE, MXLD_SHOW_ALERT } from './mxldEvents';
-import type { MxldLang, OrderMap, PlayTrack, WordOrders } from './mxldTypes';
+import type { MxldLang, PlayTrack, WordOrders } from './mxldTypes';
+import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
+import { panelStyles as styles } from './panelStyles';
+import { firstTab, langOfTab, langsOf, orderMapOf } from './panelTabs';
 import {
   addToPlaylist, buildPlayRequest, immediateRequest, type OrderIcon, planPlay, playlistIds, type PlayRequest, PlayTurns,
   removeAt, removeFromPlaylist, reorder, tracksOf, withPlainAt,
@@ -80,7 +81,6 @@ interface PlaylistPanelState {
 }
 
 const emptyLang = (): LangLists => ({ ids: [], data: [], list: [], order: 'play-list' });
-const orderMapOf = (orders: WordOrders, lang: WordLang): OrderMap => (lang === 'cn' ? orders.chn : orders.eng);
 
 /** The playlist of one subject per language: add, remove, order, and play from a row or from the top. */
 export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, PlaylistPanelState> {
@@ -96,7 +96,7 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
     this.tracks = props.tracks;
     this.state = {
       lists: { cn: emptyLang(), en: emptyLang() },
-      textMenuIndex: props.subject === 1 && props.lang !== 'cn' ? 1 : 0,
+      textMenuIndex: firstTab(props.subject, props.lang),
       isUpdateList: false,
       mode: 'add',
       multi_filtered_data: _getFilteredData(),
@@ -110,12 +110,12 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
   }
 
   private get langs(): WordLang[] {
-    return this.props.subject === 1 ? ['cn', 'en'] : ['cn'];
+    return langsOf(this.props.subject);
   }
 
   /** The language of the tab in view. */
   private get lang(): WordLang {
-    return this.state.textMenuIndex === 1 ? 'en' : 'cn';
+    return langOfTab(this.state.textMenuIndex);
   }
 
   private get shown(): LangLists {
@@ -209,7 +209,7 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
       if (!this.hasPushed) this._updateTracks(this.state.lists.cn.list);
       return;
     }
-    const lang: WordLang = index === 1 ? 'en' : 'cn';
+    const lang = langOfTab(index);
     this.setState({ textMenuIndex: index });
     this._updateTracks(this.state.lists[lang].list);
     this.props.updateLang(lang);
@@ -365,30 +365,15 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
   // ---- drawing ---------------------------------------------------------------------------------
 
   _renderTopControls(): ReactNode {
-    const tabs: Array<[string, 0 | 1]> = this.props.subject === 1 ? [['英文', 1], ['中文', 0]] : [['中文', 0]];
-    const icons = ['play', this.shown.order, 'plus-a', 'trash'];
     return (
-      <View style={styles.top}>
-        <View style={styles.tabs}>
-          {tabs.map(([title, index]) => {
-            const isInView = index === this.state.textMenuIndex;
-            return (
-              <Touchable key={title} onPress={() => this._onTextMenuPress(index)} style={styles.tab} testID={`text-menu-${title}`}>
-                <Text style={[styles.tabText, isInView && styles.tabInView]} aria-selected={isInView}>{title}</Text>
-              </Touchable>
-            );
-          })}
-        </View>
-        <View style={styles.icons}>
-          {icons.map((name, index) => (
-            <Touchable key={index} onPress={() => this._onIconMenuPress(index)} style={styles.icon} testID={`icon-menu-${name}`}>
-              <View ref={index === 1 ? this.orderButton : undefined} collapsable={false}>
-                <Icon name={name} size={22} color="#444" />
-              </View>
-            </Touchable>
-          ))}
-        </View>
-      </View>
+      <PanelTopControls
+        subject={this.props.subject}
+        textMenuIndex={this.state.textMenuIndex}
+        icons={['play', this.shown.order, 'plus-a', 'trash']}
+        onTabPress={this._onTextMenuPress}
+        onIconPress={this._onIconMenuPress}
+        anchor={{ index: 1, ref: this.orderButton }}
+      />
     );
   }
 
@@ -407,13 +392,7 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
   _renderList(): ReactNode {
     const { list } = this.shown;
     if (list.length === 0) {
-      return (
-        <View style={styles.empty} aria-label="请点击 ＋ 添加文件">
-          <Text style={styles.hint}>请点击</Text>
-          <Icon name="plus-a" size={18} color="#e53935" />
-          <Text style={styles.hint}>添加文件</Text>
-        </View>
-      );
+      return <EmptyFilesHint />;
     }
     return (
       <FlatList
@@ -485,18 +464,3 @@ const ConnectedPanel = connect(mapState, mapDispatch)(PlaylistPanelView);
 export const PlaylistPanelCn = () => <ConnectedPanel subject={0} />;
 /** 英语's playlists under the tabs 英文 and 中文. */
 export const PlaylistPanelEn = () => <ConnectedPanel subject={1} />;
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  tabs: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 8, paddingVertical: 6 },
-  tabText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  tabInView: { color: '#e53935' },
-  icons: { flexDirection: 'row' },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  list: { paddingVertical: 4 },
-  empty: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 16, color: '#999', marginHorizontal: 4 },
-});

@@ -5,7 +5,8 @@ import { DeviceEvents } from '../../kit/deviceEvents';
 import { storage } from '../../services/storage';
 import { updateMxldLang } from '../../store/actions';
 import { reducer } from '../../store/reducer';
-import { type FakeHost, installFakeHost } from '../../testing/installFakeHost';
+import type { FakeHost } from '../../testing/installFakeHost';
+import { advance, installHost, teardownScreen } from '../../testing/pageTestKit';
 import { storedFile, wordFileMap } from '../../testing/wordFileFixture';
 import {
   MXLD_ON_FILE_DELETED, MXLD_ON_TRACK, MXLD_ON_WORDS, MXLD_RENEW_WORDS, MXLD_SHOW_ALERT, MXLD_SHOW_PROCESS, MXLD_UPDATE_WORDS,
@@ -16,13 +17,11 @@ import { WordFilesPanelCn, WordFilesPanelEn } from './WordFilesPanel';
 const KEYS = ['mxld-words-voice-0-cn', 'mxld-words-voice-1-cn', 'mxld-words-voice-1-en'];
 
 let host: FakeHost;
-let uninstall: () => void;
 let heard: Array<[string, unknown]>;
 const subscriptions: Array<{ remove(): void }> = [];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  ({ host, uninstall } = installFakeHost());
+  host = installHost();
   heard = [];
   subscriptions.push(
     DeviceEvents.addListener(MXLD_ON_FILE_DELETED, (p) => heard.push(['deleted', p])),
@@ -35,17 +34,9 @@ beforeEach(() => {
 
 afterEach(async () => {
   for (const s of subscriptions.splice(0)) s.remove();
-  uninstall();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  teardownScreen();
   for (const key of KEYS) await storage.remove({ key });
 });
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
 
 async function mount(Panel: typeof WordFilesPanelCn, seed: Record<string, StoredWordFile[]> = {}, lang?: 'cn' | 'en') {
   for (const [key, files] of Object.entries(seed)) await storage.save({ key, data: wordFileMap(files) });

@@ -1,13 +1,11 @@
 import { createRef, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { DeviceEvents, type DeviceEventSubscription } from '../../kit/deviceEvents';
 import { Dialog } from '../../kit/Dialog';
-import { Icon } from '../../kit/Icon';
 import { PopoverMenu } from '../../kit/PopoverMenu';
-import { Touchable } from '../../kit/Touchable';
 import { logException } from '../../services/logException';
 import { VoiceServer } from '../../services/VoiceServer';
 import { updateMxldLang, updateMxldOrders, updateMxldTracks } from '../../store/actions';
@@ -22,7 +20,10 @@ import {
   MXLD_ON_FILE_DELETED, MXLD_ON_TRACK, MXLD_ON_WORDS, MXLD_RENEW_WORDS, MXLD_SHOW_ALERT, MXLD_SHOW_PROCESS, MXLD_UPDATE_WORDS,
   type MxldRenewPayload,
 } from './mxldEvents';
-import type { MxldLang, OrderMap, WordOrders } from './mxldTypes';
+import type { MxldLang, WordOrders } from './mxldTypes';
+import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
+import { panelStyles as styles } from './panelStyles';
+import { firstTab, langOfTab, langsOf, orderMapOf } from './panelTabs';
 import { sortWordFiles, type StoredWordFile, type Subject, type WordFile, type WordLang } from './wordFile';
 import {
   _filterWords, _getFilterData, _getFilteredData, _onFilterCancel, _onFilterNext, type AppliedFilter, type FilterChoice, noFilter,
@@ -74,8 +75,6 @@ interface WordFilesPanelState {
   renew_dlg: { msg: string; step: number; request: WordFile; stored: StoredWordFile | null } | null;
 }
 
-const orderMapOf = (orders: WordOrders, lang: WordLang): OrderMap => (lang === 'cn' ? orders.chn : orders.eng);
-
 /** The word files of one subject: lists per language, the form, the filter, deletion and playing. */
 export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFilesPanelState> {
   private form = createRef<WordFileForm>();
@@ -91,7 +90,7 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
     super(props);
     this.state = {
       lists: { cn: emptyLists(), en: emptyLists() },
-      textMenuIndex: props.subject === 1 && props.lang !== 'cn' ? 1 : 0,
+      textMenuIndex: firstTab(props.subject, props.lang),
       isReversed: false,
       isUpdateList: false,
       multi_filtered_data: _getFilteredData(),
@@ -106,12 +105,12 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   }
 
   private get langs(): WordLang[] {
-    return this.props.subject === 1 ? ['cn', 'en'] : ['cn'];
+    return langsOf(this.props.subject);
   }
 
   /** The language of the tab in view. */
   private get lang(): WordLang {
-    return this.state.textMenuIndex === 1 ? 'en' : 'cn';
+    return langOfTab(this.state.textMenuIndex);
   }
 
   onAttach(): void {
@@ -221,7 +220,7 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   _onTextMenuPress = (index: 0 | 1): void => {
     if (this.props.subject === 0) return;
     this.setState({ textMenuIndex: index });
-    this.props.updateLang(index === 1 ? 'en' : 'cn');
+    this.props.updateLang(langOfTab(index));
   };
 
   _onIconMenuPress = (index: number): void => {
@@ -374,27 +373,14 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   // ---- drawing ---------------------------------------------------------------------------------
 
   _renderTopControls(): ReactNode {
-    const tabs: Array<[string, 0 | 1]> = this.props.subject === 1 ? [['英文', 1], ['中文', 0]] : [['中文', 0]];
     return (
-      <View style={styles.top}>
-        <View style={styles.tabs}>
-          {tabs.map(([title, index]) => {
-            const isInView = index === this.state.textMenuIndex;
-            return (
-              <Touchable key={title} onPress={() => this._onTextMenuPress(index)} style={styles.tab} testID={`text-menu-${title}`}>
-                <Text style={[styles.tabText, isInView && styles.tabInView]} aria-selected={isInView}>{title}</Text>
-              </Touchable>
-            );
-          })}
-        </View>
-        <View style={styles.icons}>
-          {ICONS.map((name, index) => (
-            <Touchable key={name} onPress={() => this._onIconMenuPress(index)} style={styles.icon} testID={`icon-menu-${name}`}>
-              <Icon name={name} size={22} color="#444" />
-            </Touchable>
-          ))}
-        </View>
-      </View>
+      <PanelTopControls
+        subject={this.props.subject}
+        textMenuIndex={this.state.textMenuIndex}
+        icons={ICONS}
+        onTabPress={this._onTextMenuPress}
+        onIconPress={this._onIconMenuPress}
+      />
     );
   }
 
@@ -413,13 +399,7 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   _renderList(): ReactNode {
     const shown = this.state.lists[this.lang].shown;
     if (shown.length === 0) {
-      return (
-        <View style={styles.empty} aria-label="请点击 ＋ 添加文件">
-          <Text style={styles.hint}>请点击</Text>
-          <Icon name="plus-a" size={18} color="#e53935" />
-          <Text style={styles.hint}>添加文件</Text>
-        </View>
-      );
+      return <EmptyFilesHint />;
     }
     return (
       <FlatList
@@ -494,18 +474,3 @@ const ConnectedPanel = connect(mapState, mapDispatch)(WordFilesPanelView);
 export const WordFilesPanelCn = () => <ConnectedPanel subject={0} />;
 /** 英语's word files under the tabs 英文 and 中文. */
 export const WordFilesPanelEn = () => <ConnectedPanel subject={1} />;
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  tabs: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 8, paddingVertical: 6 },
-  tabText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  tabInView: { color: '#e53935' },
-  icons: { flexDirection: 'row' },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  list: { paddingVertical: 4 },
-  empty: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 16, color: '#999', marginHorizontal: 4 },
-});

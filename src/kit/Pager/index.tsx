@@ -15,6 +15,7 @@ import {
 import { AppComponent } from '../AppComponent';
 import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
 import { PagerTabBar } from './PagerTabBar';
+import { swipeSurface } from './surfaceStyle';
 
 export type PagerChange = { i: number; from: number };
 
@@ -218,10 +219,6 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     );
   }
 }
-
-// Lets the browser keep vertical scrolling while sideways moves reach the swipe. The cast: ViewStyle
-// does not list the web-only `touchAction`, which react-native-web passes through.
-const swipeSurface = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
 import { WATCH } from '../e2e/startupMarks';
 import { ensureAppBuilt } from '../server/appBuild';
@@ -77,4 +77,14 @@ export async function startBenchApp(browserArgs: string[] = []): Promise<BenchAp
       rmSync(work, { recursive: true, force: true });
     },
   };
+}
+
+/** A touch phone window on the app, past the privacy dialog, with the 开放基金 card touched. */
+export async function openFundCard(browser: Browser, base: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(base + '/');
+  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
+  await page.getByText('开放基金', { exact: true }).first().tap();
+  return page;
 }

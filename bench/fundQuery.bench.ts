@@ -12,7 +12,7 @@ import { buildServer } from '../server/buildServer';
 import { DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
 import { readSettings } from '../server/settings';
 import { querySuggestions, shownSuggestionCount } from '../src/pages/fund/fundQueryRules';
-import { launchChromium, median } from './benchApp';
+import { launchChromium, median, openFundCard } from './benchApp';
 
 const RUNS = 10;
 const QUERY_GOAL_MS = 450;
@@ -44,11 +44,7 @@ const isInView = (page: Page, testId: string) => page.waitForFunction((id) => {
 async function benchQuery(base: string, code: string): Promise<number[]> {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(base + '/');
-    await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-    await page.getByText('开放基金', { exact: true }).first().tap();
+    const page = await openFundCard(browser, base);
     await page.getByText('基 金 查 询', { exact: true }).tap({ timeout: 15_000 });
     // the body slides in 200 ms after the choice, which would also take away a detail shown sooner
     await isInView(page, 'fund-query-field');

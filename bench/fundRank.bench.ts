@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { ensureAppBuilt } from '../server/appBuild';
 import { buildServer } from '../server/buildServer';
 import { readSettings } from '../server/settings';
-import { launchChromium, median } from './benchApp';
+import { launchChromium, median, openFundCard } from './benchApp';
 
 const RUNS = 10;
 const RANK_GOAL_MS = 450;
@@ -34,11 +34,7 @@ const readClock = async (page: Page) => {
 async function bench(base: string): Promise<{ rank: number[]; dialog: number[] }> {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(base + '/');
-    await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-    await page.getByText('开放基金', { exact: true }).first().tap();
+    const page = await openFundCard(browser, base);
     await page.getByTestId('pager-page-1').getByText('基 金 排 行', { exact: true }).tap({ timeout: 15_000 });
     const sortRow = '[data-testid="rank-row-基金排序："]';
     await isInView(page, sortRow);

@@ -6,13 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/findChromium';
+import type { Page } from 'playwright-core';
 import { ensureAppBuilt } from '../server/appBuild';
 import { buildServer } from '../server/buildServer';
 import { readSettings } from '../server/settings';
 import { RankConfigStore, type SavedRankConfig } from '../src/pages/fund/rank/rankConfigStore';
 import { KeyValueStore } from '../src/services/keyValueStore';
+import { launchChromium, median, openFundCard } from './benchApp';
 
 const RUNS = 200;
 const LOAD_RUNS = 10;
@@ -20,12 +20,6 @@ const SAVE_GOAL_MS = 5;
 const LOAD_GOAL_MS = 100;
 const NAMES = 20;
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function config(i: number): SavedRankConfig {
   return {
@@ -60,16 +54,9 @@ const allRowsDrawn = (page: Page) => page.waitForFunction((n) => {
 }, NAMES, { polling: 'raf', timeout: 15_000 });
 
 async function benchLoadList(base: string): Promise<number[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium on PATH');
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(base + '/');
-    await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-    await page.getByText('开放基金', { exact: true }).first().tap();
+    const page = await openFundCard(browser, base);
     await page.getByText('基 金 查 询', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('基 金 排 行', { exact: true }).first().tap();
     const row = page.getByTestId('rank-row-配置设定：');

@@ -16,7 +16,7 @@ import { DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
 import { readSettings } from '../server/settings';
 import { FUND_LABELS, fundRows } from '../src/pages/fund/fundReplies';
 import { orderedRows } from '../src/pages/fund/tables/tableRules';
-import { launchChromium, median } from './benchApp';
+import { launchChromium, median, openFundCard } from './benchApp';
 
 const ROWS = 5000;
 const RUNS = 10;
@@ -112,11 +112,7 @@ async function toMenu(page: Page): Promise<void> {
 }
 
 async function benchFilter(browser: Browser, base: string): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(base + '/');
-  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-  await page.getByText('开放基金', { exact: true }).first().tap();
+  const page = await openFundCard(browser, base);
   const menuEntry = page.getByText('基 金 筛 选', { exact: true }).first();
   await menuEntry.waitFor({ timeout: 15_000 });
   const open = async () => {
@@ -141,7 +137,7 @@ async function benchFilter(browser: Browser, base: string): Promise<number[]> {
     await open();
     await page.waitForTimeout(300);
   }
-  await context.close();
+  await page.context().close();
   return times;
 }
 

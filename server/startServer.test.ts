@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,9 @@ const work = mkdtempSync(join(tmpdir(), 'abacor-start-'));
 if (isRoot) chmodSync(work, 0o711);
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 const NOBODY = 65534;
+// The other user's server must be able to read this checkout (a clone inside a 0700 folder is not).
+const otherUserReachesCheckout = isRoot
+  && spawnSync(process.execPath, ['-e', 'require("fs").accessSync(process.argv[1], 4)', join(import.meta.dirname, 'main.ts')], { uid: NOBODY }).status === 0;
 let count = 0;
 const folder = () => join(work, `data-${++count}`);
 const modeOf = (p: string) => statSync(p).mode & 0o777;
@@ -73,11 +77,14 @@ const BROKEN: Array<[string, BrokenCase]> = [
   }],
 ];
 
+const RUNNABLE = BROKEN.filter(([, c]) => !(c.isOtherUser && isRoot && !otherUserReachesCheckout));
+if (RUNNABLE.length < BROKEN.length) it.skip('cases run as another user need a checkout that user can read', () => {});
+
 // Each case starts the real server as its own process, which takes a while on a busy machine.
 const SLOW = 60_000;
 
 describe.concurrent('start-up on a broken data folder', () => {
-  it.each(BROKEN)('%s: one line naming it, exit 1, the file left as it was', async (_name, broken) => {
+  it.each(RUNNABLE)('%s: one line naming it, exit 1, the file left as it was', async (_name, broken) => {
     const { data, file } = broken.make(folder());
     const before = { mode: statSync(file).mode, bytes: statSync(file).isFile() ? readFileSync(file) : null };
     const run = await runServerToExit({ ABACOR_DATA: data }, broken.isOtherUser && isRoot ? { uid: NOBODY } : {});

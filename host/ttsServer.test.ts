@@ -30,6 +30,9 @@ describe('TtsServer', () => {
     expect(sentencesOf(text)).toEqual(pieces);
   });
 
+  // A clip's end still pending when a test ends must not fire into the next test or after the file.
+  const pendingEnds = new Set<ReturnType<typeof setTimeout>>();
+
   function setUp() {
     const played: string[] = [];
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${played.length}`), revokeObjectURL: vi.fn() }));
@@ -37,7 +40,11 @@ describe('TtsServer', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
       played.push(this.src);
-      setTimeout(() => this.dispatchEvent(new Event('ended')), 5);
+      const end = setTimeout(() => {
+        pendingEnds.delete(end);
+        this.dispatchEvent(new Event('ended'));
+      }, 5);
+      pendingEnds.add(end);
       return Promise.resolve();
     });
     const fetch = vi.fn(async (_url: string, _init?: RequestInit) => ({ ok: true, status: 200, blob: async () => new Blob(['RIFF']) }) as unknown as Response);
@@ -46,6 +53,8 @@ describe('TtsServer', () => {
   }
 
   afterEach(() => {
+    pendingEnds.forEach(clearTimeout);
+    pendingEnds.clear();
     vi.restoreAllMocks();
     document.getElementById(TTS_AUDIO_ID)?.remove();
   });

@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { lazyAnimatedListsPlugin } from './scripts/lazyAnimatedLists.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { reactNativeImportsPlugin } from './scripts/reactNativeImports.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), reactNativeImportsPlugin({ TurboModuleRegistry: here('./host/turboModuleRegistry.ts') }), precompressPlugin()],
+  plugins: [lazyAnimatedListsPlugin(), react(), reactNativeImportsPlugin({ TurboModuleRegistry: here('./host/turboModuleRegistry.ts') }), precompressPlugin()],
   root: here('./host'),
   publicDir: false,
   resolve: {
@@ -25,6 +26,8 @@ export default defineConfig({
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,
+    // Pictures as files: inlined, their base64 does not compress and rode in the start-up script.
+    assetsInlineLimit: 0,
   },
   test: {
     root: here('.'),

@@ -25,12 +25,19 @@ async function openFund(options: OpenAppOptions = { viewport: PHONE }): Promise<
   return page;
 }
 
-/** Waits until the target lies wholly across the window's width (pager pages beside it lie outside). */
+/**
+ * Waits until the target lies wholly across the window's width (pager pages beside it lie outside)
+ * and has stopped moving, so that a screenshot shows the page at rest rather than mid-turn.
+ */
 async function waitInView(target: Locator, timeout = 10_000): Promise<void> {
   const width = target.page().viewportSize()?.width ?? 0;
+  let lastX: number | null = null;
   await expect.poll(async () => {
     const box = await target.boundingBox();
-    return box !== null && box.x >= 0 && box.x + box.width <= width + 1;
+    const isInView = box !== null && box.x >= 0 && box.x + box.width <= width + 1;
+    const isResting = box !== null && box.x === lastX;
+    lastX = box?.x ?? null;
+    return isInView && isResting;
   }, { timeout }).toBe(true);
 }
 

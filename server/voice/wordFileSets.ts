@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
+import type { RandomVoiceFiles, VoiceFiles } from '../../src/services/hostModules';
 import { preparePrivateFolder } from '../dataFolder';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -26,21 +27,6 @@ export interface WordFileRecord {
   dat?: string;
   mp3?: string;
   srt?: string;
-}
-
-export interface VoiceFiles {
-  name: string;
-  dat: string;
-  mp3: string;
-  srt: string;
-  poster: string;
-}
-
-export interface RandomVoiceFiles {
-  dat: string;
-  mp3R: string;
-  srtR: string;
-  poster: string;
 }
 
 /** What a set's .json keeps: enough to play its words in another order without the clips. */

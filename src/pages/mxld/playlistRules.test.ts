@@ -1,4 +1,5 @@
 import { storedFile } from '../../testing/wordFileFixture';
+import { seededRandom } from '../../testing/seededRandom';
 import type { OrderMap, PlayTrack } from './mxldTypes';
 import {
   addToPlaylist, buildPlayRequest, immediateRequest, planPlay, playlistIds, playlistOf, PlayTurns, plainTrackOf, removeAt,
@@ -15,21 +16,9 @@ const data = [c, a, d, b];
 const ids = data.map((f) => f.md5);
 const titles = (list: readonly StoredWordFile[]) => list.map((f) => f.title).join('');
 
-/** A seeded generator, so a shuffle test is the same at every run. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe('shuffle', () => {
   it('gives each of the 6 orders of 3 entries within 5 % of a sixth over 60 000 shuffles', () => {
-    const random = seeded(19);
+    const random = seededRandom(19);
     const counts = new Map<string, number>();
     for (let n = 0; n < 60_000; n += 1) {
       const key = shuffled(['x', 'y', 'z'], random).join('');
@@ -41,7 +30,7 @@ describe('shuffle', () => {
 
   it.each([[[]], [['x']], [[1, 2, 3, 4, 5, 6, 7, 8]]])('keeps the entries of %j and leaves the given list alone', (list: unknown[]) => {
     const before = [...list];
-    const out = shuffled(list, seeded(1));
+    const out = shuffled(list, seededRandom(1));
     expect(out).not.toBe(list);
     expect([...out].sort()).toEqual([...before].sort());
     expect(list).toEqual(before);

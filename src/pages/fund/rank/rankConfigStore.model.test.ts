@@ -1,18 +1,8 @@
 import { KeyValueStore } from '../../../services/storage';
 import { memoryDevice } from '../../../testing/memoryDevice';
 import { savedConfig } from '../../../testing/rankConfigFixture';
+import { seededRandom } from '../../../testing/seededRandom';
 import { MAX_SAVED_CONFIGS, RANK_SETTING_KEY, RankConfigStore, type SavedRankConfig } from './rankConfigStore';
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // More names than the limit, with the ones a plain record would lose.
 const NAMES = ['__proto__', 'constructor', 'toString', '甲', '乙 丙', ...Array.from({ length: 20 }, (_, i) => `配置${i}`)];
@@ -43,7 +33,7 @@ const outcome = (p: Promise<unknown>): Promise<unknown> => p.then((v) => v, (e: 
 describe('saved rank configurations, against a model', () => {
   it('1000 random sequences of saves, deletes, loads and new forms lose nothing', async () => {
     for (let seed = 1; seed <= 1000; seed++) {
-      const random = mulberry32(seed);
+      const random = seededRandom(seed);
       const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(random() * xs.length)];
       const device = memoryDevice();
       const kv = new KeyValueStore(device);

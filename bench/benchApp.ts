@@ -10,7 +10,7 @@ import { findChromium } from '../e2e/findChromium';
 import { WATCH } from '../e2e/startupMarks';
 import { ensureAppBuilt } from '../server/appBuild';
 import { buildServer } from '../server/buildServer';
-import { readSettings } from '../server/settings';
+import { readSettings, type ServerSettings } from '../server/settings';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const dist = join(root, 'dist');
@@ -49,6 +49,38 @@ export async function launchChromium(browserArgs: string[] = []): Promise<Browse
   return chromium.launch({ executablePath, headless: true, args: [...(isRoot ? ['--no-sandbox'] : []), ...browserArgs] });
 }
 
+export interface BenchServer {
+  base: string;
+  /** The benchmark's own folder (the data folder lies in it); removed by `close`. */
+  work: string;
+  settings: ServerSettings;
+  /** The server's entry token, for benchmarks that call its services directly. */
+  entryToken: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the real server in this process on a free port, with a fresh data folder in `work` (a new
+ * temporary folder unless given) and any further settings; it builds dist/ first when it serves that.
+ */
+export async function startBenchServer(env: Record<string, string> = {}, work = mkdtempSync(join(tmpdir(), 'abacor-bench-'))): Promise<BenchServer> {
+  if (env.ABACOR_DIST === undefined) ensureAppBuilt(root, () => {});
+  const settings = readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_LOG_LEVEL: 'silent', ...env });
+  const server = buildServer(settings);
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  return {
+    base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+    work,
+    settings,
+    entryToken: server.context.secrets.entryToken,
+    async close() {
+      await server.app.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
 /** Builds the app if needed, serves a copy of it and opens chromium (with extra flags, if any). */
 export async function startBenchApp(browserArgs: string[] = []): Promise<BenchApp> {
   ensureAppBuilt(root, () => {});
@@ -56,16 +88,12 @@ export async function startBenchApp(browserArgs: string[] = []): Promise<BenchAp
   const served = join(work, 'dist');
   cpSync(dist, served, { recursive: true });
   writeFileSync(join(served, BOXES_PATH.slice(1)), BOXES_PAGE);
-  const server = buildServer(readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_DIST: served, ABACOR_LOG_LEVEL: 'silent', ABACOR_FAIL: '' }));
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-
+  const server = await startBenchServer({ ABACOR_DIST: served, ABACOR_FAIL: '' }, work);
   const browser = await launchChromium(browserArgs);
   return {
-    base,
+    base: server.base,
     browser,
-    entryToken: server.context.secrets.entryToken,
+    entryToken: server.entryToken,
     async phoneContext(watch = true) {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       if (watch) await context.addInitScript(WATCH);
@@ -73,8 +101,7 @@ export async function startBenchApp(browserArgs: string[] = []): Promise<BenchAp
     },
     async close() {
       await browser.close();
-      await server.app.close();
-      rmSync(work, { recursive: true, force: true });
+      await server.close();
     },
   };
 }

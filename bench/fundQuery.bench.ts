@@ -1,23 +1,15 @@
 // Fund query: the time from a press of "查 询" with one fund code to the detail cards in view, in
 // headless chromium against the local server (the pager's slide included), and the suggestions
 // of the query input over a history of 1000 entries, per keystroke, in process.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { ensureAppBuilt } from '../server/appBuild';
-import { buildServer } from '../server/buildServer';
 import { DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
-import { readSettings } from '../server/settings';
 import { querySuggestions, shownSuggestionCount } from '../src/pages/fund/fundQueryRules';
-import { launchChromium, median, openFundCard } from './benchApp';
+import { launchChromium, median, openFundCard, startBenchServer } from './benchApp';
 
 const RUNS = 10;
 const QUERY_GOAL_MS = 450;
 const KEYSTROKE_GOAL_MS = 2;
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 function benchSuggestions(): number {
   const history = Array.from({ length: 1000 }, (_, i) => `星河${i % 7 === 0 ? '成长' : '价值'}混合${String(i).padStart(6, '0')}`);
@@ -70,13 +62,7 @@ async function benchQuery(base: string, code: string): Promise<number[]> {
 const keystroke = benchSuggestions();
 console.log(`query suggestions over 1000 entries: median ${(keystroke * 1000).toFixed(1)} µs per keystroke (goal ≤ ${KEYSTROKE_GOAL_MS} ms)`);
 
-ensureAppBuilt(root, () => {});
-const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const settings = readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_LOG_LEVEL: 'silent' });
-const server = buildServer(settings);
-await server.app.listen({ port: 0, host: '127.0.0.1' });
-const address = server.app.server.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const { base, settings, close } = await startBenchServer();
 let failed = keystroke > KEYSTROKE_GOAL_MS;
 try {
   const [fund] = generateFunds(DEFAULT_FUND_SEED, settings.fundCount);
@@ -85,7 +71,6 @@ try {
   console.log(`query → detail in view: median ${m.toFixed(0)} ms over ${times.length} runs (goal ≤ ${QUERY_GOAL_MS} ms)`);
   failed ||= m > QUERY_GOAL_MS;
 } finally {
-  await server.app.close();
-  rmSync(work, { recursive: true, force: true });
+  await close();
 }
 process.exit(failed ? 1 : 0);

@@ -1,20 +1,12 @@
 // Fund rank form, in headless chromium against the local server: the time from a press of
 // "基 金 排 行" to the first rows of the rank result page in view (the pager's slide included), and
 // from a tap on a form row to its dialog drawn with the row's values. Medians of 10 runs each.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { ensureAppBuilt } from '../server/appBuild';
-import { buildServer } from '../server/buildServer';
-import { readSettings } from '../server/settings';
-import { launchChromium, median, openFundCard } from './benchApp';
+import { launchChromium, median, openFundCard, startBenchServer } from './benchApp';
 
 const RUNS = 10;
 const RANK_GOAL_MS = 450;
 const DIALOG_GOAL_MS = 100;
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** Waits until the element of the selector lies wholly across the window (pager pages beside it lie outside). */
 const isInView = (page: Page, selector: string) => page.waitForFunction((sel) => {
@@ -72,13 +64,7 @@ async function bench(base: string): Promise<{ rank: number[]; dialog: number[] }
   }
 }
 
-ensureAppBuilt(root, () => {});
-const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const settings = readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_LOG_LEVEL: 'silent' });
-const server = buildServer(settings);
-await server.app.listen({ port: 0, host: '127.0.0.1' });
-const address = server.app.server.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const { base, close } = await startBenchServer();
 let failed = false;
 try {
   const { rank, dialog } = await bench(base);
@@ -88,7 +74,6 @@ try {
   console.log(`row tap → dialog with its values: median ${d.toFixed(0)} ms over ${dialog.length} runs (goal ≤ ${DIALOG_GOAL_MS} ms)`);
   failed = r > RANK_GOAL_MS || d > DIALOG_GOAL_MS;
 } finally {
-  await server.app.close();
-  rmSync(work, { recursive: true, force: true });
+  await close();
 }
 process.exit(failed ? 1 : 0);

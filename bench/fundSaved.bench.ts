@@ -1,25 +1,17 @@
 // Saved rank configurations: a save into a record of 20 configurations, in process over the
 // storage module with a memory device (goal: median ≤ 5 ms), and in headless chromium against the
 // local server the press of "载 入" with 20 names until every row is drawn (goal: median ≤ 100 ms of 10).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { ensureAppBuilt } from '../server/appBuild';
-import { buildServer } from '../server/buildServer';
-import { readSettings } from '../server/settings';
 import { RankConfigStore, type SavedRankConfig } from '../src/pages/fund/rank/rankConfigStore';
 import { KeyValueStore } from '../src/services/keyValueStore';
-import { launchChromium, median, openFundCard } from './benchApp';
+import { launchChromium, median, openFundCard, startBenchServer } from './benchApp';
 
 const RUNS = 200;
 const LOAD_RUNS = 10;
 const SAVE_GOAL_MS = 5;
 const LOAD_GOAL_MS = 100;
 const NAMES = 20;
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 function config(i: number): SavedRankConfig {
   return {
@@ -98,20 +90,13 @@ const save = await benchSave();
 console.log(`save into a record of ${NAMES} configurations: median ${save.toFixed(3)} ms over ${RUNS} runs (goal ≤ ${SAVE_GOAL_MS} ms)`);
 let failed = save > SAVE_GOAL_MS;
 
-ensureAppBuilt(root, () => {});
-const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const settings = readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_LOG_LEVEL: 'silent' });
-const server = buildServer(settings);
-await server.app.listen({ port: 0, host: '127.0.0.1' });
-const address = server.app.server.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const { base, close } = await startBenchServer();
 try {
   const times = await benchLoadList(base);
   const m = median(times);
   console.log(`"载 入" with ${NAMES} names → rows drawn: median ${m.toFixed(0)} ms over ${times.length} runs (goal ≤ ${LOAD_GOAL_MS} ms)`);
   failed ||= m > LOAD_GOAL_MS;
 } finally {
-  await server.app.close();
-  rmSync(work, { recursive: true, force: true });
+  await close();
 }
 process.exit(failed ? 1 : 0);

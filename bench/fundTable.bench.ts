@@ -3,27 +3,21 @@
 // until its first screen of rows is drawn; and from a press of "基 金 筛 选" to the company rows
 // in view against the local server (the pager's slide included). Medians.
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { ensureAppBuilt } from '../server/appBuild';
-import { buildServer } from '../server/buildServer';
 import { DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
-import { readSettings } from '../server/settings';
 import { FUND_LABELS, fundRows } from '../src/pages/fund/fundReplies';
 import { orderedRows } from '../src/pages/fund/tables/tableRules';
-import { launchChromium, median, openFundCard } from './benchApp';
+import { launchChromium, median, openFundCard, root, startBenchServer } from './benchApp';
 
 const ROWS = 5000;
 const RUNS = 10;
 const ORDER_GOAL_MS = 8;
 const MOUNT_GOAL_MS = 100;
 const FILTER_GOAL_MS = 450;
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 const rows = fundRows(generateFunds(DEFAULT_FUND_SEED, ROWS).map((f) => f.info), false);
 
@@ -145,24 +139,17 @@ const order = benchOrder();
 console.log(`ordering ${ROWS} rows by a period: median ${order.toFixed(2)} ms (goal ≤ ${ORDER_GOAL_MS} ms)`);
 let failed = order > ORDER_GOAL_MS;
 
-ensureAppBuilt(root, () => {});
 const browser = await launchChromium();
-const work = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const settings = readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_LOG_LEVEL: 'silent' });
-const server = buildServer(settings);
+const { base, work, close } = await startBenchServer();
 try {
   const mount = median(await benchMount(browser, work));
   console.log(`rank result page over ${ROWS} rows → first screen drawn: median ${mount.toFixed(0)} ms over ${RUNS} runs (goal ≤ ${MOUNT_GOAL_MS} ms)`);
   failed ||= mount > MOUNT_GOAL_MS;
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const filter = median(await benchFilter(browser, base));
   console.log(`"基 金 筛 选" → company rows in view: median ${filter.toFixed(0)} ms over ${RUNS} runs (goal ≤ ${FILTER_GOAL_MS} ms)`);
   failed ||= filter > FILTER_GOAL_MS;
 } finally {
   await browser.close();
-  await server.app.close();
-  rmSync(work, { recursive: true, force: true });
+  await close();
 }
 process.exit(failed ? 1 : 0);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { compressBytes } from '../scripts/precompress';
 import { ensureAppBuilt } from '../server/appBuild';
-import { type Marks } from '../e2e/startupMarks';
+import { type Marks, readMarks, type ScriptLoad, scriptLoads } from '../e2e/startupMarks';
 import { BOXES_PATH, CARD_NAMES, dist, median, root, startBenchApp } from './benchApp';
 
 const RUNS = 7;
@@ -41,23 +41,9 @@ function printChunks(entry: ReadonlySet<string>): void {
   }
 }
 
-interface ScriptEntry {
-  name: string;
-  start: number;
-  bytes: number;
-}
-
-async function scripts(page: Page): Promise<ScriptEntry[]> {
-  return page.evaluate(() =>
-    performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js'))
-      .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, bytes: (e as PerformanceResourceTiming).encodedBodySize })),
-  );
-}
-
 async function marksOf(page: Page, until: keyof Marks): Promise<Marks> {
   await page.waitForFunction((k) => (window as unknown as { __marks: Marks }).__marks[k] !== undefined, until, { timeout: 30_000, polling: 100 });
-  return page.evaluate(() => ({ ...(window as unknown as { __marks: Marks }).__marks }));
+  return readMarks(page);
 }
 
 const firstPaint = (page: Page) =>
@@ -110,19 +96,19 @@ try {
   const cold: Array<Marks & { paint: number; beforeGrid: number; underSplash: number }> = [];
   const boxes: number[] = [];
   let lastCold: Page | null = null;
-  let prefetched: ScriptEntry[] = [];
+  let prefetched: ScriptLoad[] = [];
   let startup = new Set<string>();
   for (let run = 0; run < RUNS; run++) {
     const context = await app.phoneContext();
     const page = await context.newPage();
     await page.goto(app.base, { waitUntil: 'commit' });
     const marks = await marksOf(page, 'overlayGone');
-    const all = await scripts(page);
+    const all = await scriptLoads(page);
     const grid = marks.grid ?? Infinity;
     const late = all.filter((s) => s.start >= grid && s.start < (marks.splashGone ?? Infinity));
     if (run === RUNS - 1) {
       prefetched = late;
-      startup = new Set(all.filter((x) => x.start < grid).map((x) => x.name.slice(1)));
+      startup = new Set(all.filter((x) => x.start < grid).map((x) => x.path.slice(1)));
     }
     cold.push({
       ...marks,
@@ -154,12 +140,12 @@ try {
 
   // Card taps on the returning user's page, whose chunks were fetched under the splash.
   await page.waitForLoadState('networkidle');
-  const beforeTaps = (await scripts(page)).length;
+  const beforeTaps = (await scriptLoads(page)).length;
   const taps = new Map<string, number[]>();
   for (let run = 0; run < TAP_RUNS; run++) {
     for (const name of BUILT_CARDS) taps.set(name, [...(taps.get(name) ?? []), await timeCard(page, name)]);
   }
-  const tapScripts = (await scripts(page)).slice(beforeTaps);
+  const tapScripts = (await scriptLoads(page)).slice(beforeTaps);
 
   const m = (xs: number[]) => median(xs.filter((x) => Number.isFinite(x)));
   const col = <K extends keyof (typeof cold)[number]>(k: K) => cold.map((c) => Number(c[k]));
@@ -167,13 +153,13 @@ try {
   console.log(`\ncold start, medians of ${RUNS} (390×844):`);
   console.log(`  first paint of the splash ${ms(m(col('paint')))}, grid drawn under it ${ms(m(col('grid')))}, splash gone ${ms(m(col('splashGone')))}, busy overlay gone ${ms(m(col('overlayGone')))}`);
   console.log(`  script before the grid ${kb(m(col('beforeGrid')))}, fetched under the splash ${kb(m(col('underSplash')))}:`);
-  console.log(`    ${prefetched.map((s) => `${s.name.replace(/^\/assets\//, '')} ${kb(s.bytes)}`).join(', ')}, from ${ms(Math.min(...prefetched.map((s) => s.start)))}`);
+  console.log(`    ${prefetched.map((s) => `${s.path.replace(/^\/assets\//, '')} ${kb(s.bytes)}`).join(', ')}, from ${ms(Math.min(...prefetched.map((s) => s.start)))}`);
   console.log(`  six static boxes: first paint ${ms(m(boxes))}`);
   const gaps = returning.map((r) => (r.tappable ?? NaN) - (r.splashGone ?? NaN));
   console.log(`returning user, medians of ${RUNS}: splash gone ${ms(m(returning.map((r) => r.splashGone ?? NaN)))}, grid tappable ${ms(m(returning.map((r) => r.tappable ?? NaN)))}`);
   console.log(`card tap → its page drawn, medians of ${TAP_RUNS} (the card's own animation is ${FLIP_MS} ms):`);
   for (const [name, xs] of taps) console.log(`  ${name} ${ms(m(xs))}`);
-  console.log(`script requests during the card opens: ${tapScripts.length}${tapScripts.map((s) => ` ${s.name}`).join('')}`);
+  console.log(`script requests during the card opens: ${tapScripts.length}${tapScripts.map((s) => ` ${s.path}`).join('')}`);
 
   console.log('\nbudgets (timed figures depend on the machine\'s load):');
   const entryBytes = m(col('beforeGrid'));

@@ -1,25 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { confirmButton, openCard, passPrivacy, text } from './appSteps';
 import { baseUrl, openApp, shot } from './harness';
-import { readMarks, WATCH } from './startupMarks';
+import { readMarks, scriptLoads, WATCH } from './startupMarks';
 
 const CONFIG_FAIL_MESSAGE = '出现异常错误，请再次尝试或退出重新启动';
 /** The chunks of the features this build has, by the names the build gives them. */
 const FEATURE_CHUNKS = ['FundPage', 'HelpCenterPage', 'VersionPage', 'ProfitPage', 'BankRatePage', 'salaryScreens', 'PysdPage', 'MxldPage'];
-
-interface ScriptLoad {
-  path: string;
-  start: number;
-}
-
-async function scriptLoads(page: Page): Promise<ScriptLoad[]> {
-  return page.evaluate(() =>
-    performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js'))
-      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
-  );
-}
 
 const chunkName = (path: string) => path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, '');
 

@@ -39,3 +39,19 @@ export interface Marks {
 export async function readMarks(page: { evaluate<R>(fn: () => R): Promise<R> }): Promise<Marks> {
   return page.evaluate(() => ({ ...(window as unknown as { __marks: Marks }).__marks }));
 }
+
+export interface ScriptLoad {
+  path: string;
+  start: number;
+  /** Bytes as sent, compressed when the server compressed them. */
+  bytes: number;
+}
+
+/** The page's script downloads so far, in the order they began. */
+export async function scriptLoads(page: { evaluate<R>(fn: () => R): Promise<R> }): Promise<ScriptLoad[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, bytes: (e as PerformanceResourceTiming).encodedBodySize })),
+  );
+}

@@ -1,7 +1,7 @@
 // Steps of the browser tests that a user takes on every screen: consent, cards, pager, forms, dialogs.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { PHONE_VIEWPORT, waitForEntryState, waitForSplashGone } from './harness';
+import { waitForEntryState, waitForSplashGone } from './harness';
 
 export const BACK_HINT = '当前页按返回键可返回上一页，或者滑动到最左页按键返回';
 export const SWIPE_HINT = '左右滑动可进行页面切换，有惊喜哦：）';
@@ -25,16 +25,36 @@ export async function pick(page: Page, picker: string, choice: string): Promise<
   await page.getByRole('option', { name: choice, exact: true }).click();
 }
 
-/** Whether the target lies wholly across the phone's width (pager pages beside it lie outside). */
-export async function isInView(target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  return box !== null && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width + 1;
+/**
+ * The target's left edge while it lies wholly across the app's column (pager pages beside it lie
+ * outside; on a wide window the column is narrower than the window), else null.
+ */
+async function inViewX(target: Locator): Promise<number | null> {
+  const [box, column] = await Promise.all([
+    target.boundingBox({ timeout: 1000 }).catch(() => null),
+    target.page().locator('#root').boundingBox({ timeout: 1000 }).catch(() => null),
+  ]);
+  if (box === null || column === null) return null;
+  return box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1 ? box.x : null;
 }
 
+/** Whether the target lies wholly across the app's column. */
+export async function isInView(target: Locator): Promise<boolean> {
+  return (await inViewX(target)) !== null;
+}
+
+/**
+ * Waits until the target is in view and has stopped moving, so that what follows (a tap, a
+ * screenshot) meets the page at rest rather than mid-turn.
+ */
 export async function waitInView(target: Locator, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout;
-  while (!(await isInView(target))) {
+  let lastX: number | null = null;
+  for (;;) {
+    const x = await inViewX(target);
+    if (x !== null && x === lastX) return;
     if (Date.now() > end) throw new Error(`not in view: ${target.toString()}`);
+    lastX = x;
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -160,5 +180,5 @@ export async function selectedTab(page: Page): Promise<number> {
 export async function expectTab(page: Page, i: number): Promise<void> {
   await expect.poll(() => selectedTab(page), { timeout: 5000 }).toBe(i);
   const outer = `xpath=//*[@data-testid="pager-page-${i}"][not(ancestor::*[starts-with(@data-testid, "pager-page-")])]`;
-  await waitInView(page.locator(outer).filter({ visible: true }), 5000);
+  await waitInView(page.locator(outer).filter({ visible: true }));
 }

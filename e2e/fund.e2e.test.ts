@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_FUND_COUNT, DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
-import { confirmButton, openFeature, selectedTab, text } from './appSteps';
+import { confirmButton, openFeature, selectedTab, text, waitInView } from './appSteps';
 import { openApp, setFailures, shot, usageRecords, type OpenAppOptions } from './harness';
 
 const PHONE = { width: 390, height: 844 };
@@ -23,22 +23,6 @@ async function openFund(options: OpenAppOptions = { viewport: PHONE }): Promise<
   const { page } = await openApp(options);
   await openFeature(page, '开放基金', text(page, '基 金 查 询'), { hasNotice: true });
   return page;
-}
-
-/**
- * Waits until the target lies wholly across the window's width (pager pages beside it lie outside)
- * and has stopped moving, so that a screenshot shows the page at rest rather than mid-turn.
- */
-async function waitInView(target: Locator, timeout = 10_000): Promise<void> {
-  const width = target.page().viewportSize()?.width ?? 0;
-  let lastX: number | null = null;
-  await expect.poll(async () => {
-    const box = await target.boundingBox();
-    const isInView = box !== null && box.x >= 0 && box.x + box.width <= width + 1;
-    const isResting = box !== null && box.x === lastX;
-    lastX = box?.x ?? null;
-    return isInView && isResting;
-  }, { timeout }).toBe(true);
 }
 
 const field = (page: Page) => page.getByPlaceholder(PLACEHOLDER);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { generateFunds } from '../server/fund/fundGenerator';
-import { confirmButton, dismissNotice, openFeature, selectedTab, swipe, text, waitIdle } from './appSteps';
+import { confirmButton, dismissNotice, expectTab, openFeature, selectedTab, swipe, text, waitIdle, waitInView, waitPageInView } from './appSteps';
 import { openApp, shot } from './harness';
 
 const PHONE = { width: 390, height: 844 };
@@ -13,27 +13,9 @@ async function openFund(page: Page): Promise<void> {
   await openFeature(page, '开放基金', text(page, '基 金 查 询'), { hasNotice: true });
 }
 
-/** Waits until the target lies wholly across the window's width (pager pages beside it lie outside). */
-async function waitInView(target: Locator, timeout = 10_000): Promise<void> {
-  const width = target.page().viewportSize()?.width ?? 0;
-  await expect.poll(async () => {
-    const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
-    return box !== null && box.x >= 0 && box.x + box.width <= width + 1;
-  }, { timeout }).toBe(true);
-}
-
-/** Waits until the outermost pager page holding the target has slid fully in. */
-const waitPageInView = (target: Locator) =>
-  waitInView(target.page().locator('xpath=//*[starts-with(@data-testid, "pager-page-")][not(ancestor::*[starts-with(@data-testid, "pager-page-")])]').filter({ has: target }).first());
-
 /** Page i of the pager of the screen in view (not one nested in a page). */
 const outerPage = (page: Page, i: number) =>
   page.locator(`xpath=//*[@data-testid="pager-page-${i}"][not(ancestor::*[starts-with(@data-testid, "pager-page-")])]`).filter({ visible: true });
-
-async function expectTab(page: Page, i: number): Promise<void> {
-  await expect.poll(() => selectedTab(page), { timeout: 5000 }).toBe(i);
-  await waitInView(outerPage(page, i).first());
-}
 
 const form = (page: Page) => page.getByTestId('fund-rank-form');
 const menuButton = (page: Page, title: string) => page.getByTestId('pager-page-1').getByText(title, { exact: true });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dismissNotice, openFeature, selectedTab, text } from './appSteps';
+import { dismissNotice, openFeature, selectedTab, text, waitInView } from './appSteps';
 import { openApp, shot, type OpenAppOptions } from './harness';
 
 const PHONE = { width: 390, height: 844 };
@@ -26,14 +26,6 @@ async function openAt(options: OpenAppOptions = { viewport: PHONE }): Promise<Pa
 
 const settingRow = (page: Page) => page.getByTestId('rank-row-配置设定：');
 
-/** Waits until the target lies wholly across the window's width (pager pages beside it lie outside). */
-async function waitInView(target: Locator): Promise<void> {
-  const width = target.page().viewportSize()?.width ?? 0;
-  await expect.poll(async () => {
-    const b = await target.boundingBox();
-    return b !== null && b.x >= 0 && b.x + b.width <= width + 1;
-  }, { timeout: 10_000 }).toBe(true);
-}
 const company = (page: Page) => page.getByLabel('基金公司：', { exact: true });
 const box = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const inBox = (page: Page, name: string, label: string) => box(page, name).getByText(label, { exact: true });

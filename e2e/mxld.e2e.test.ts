@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { passPrivacy, swipe, text, waitIdle } from './appSteps';
+import { isInView, passPrivacy, swipe, text, waitIdle } from './appSteps';
 import { openApp, shot, type AppSession, type OpenAppOptions } from './harness';
 
 const CHINESE = '语      文';
@@ -23,14 +23,8 @@ async function pagerPage(page: Page): Promise<number> {
   return id === null ? -1 : Number(id.slice('pager-tab-'.length));
 }
 
-/** Whether the target lies wholly across the app's column, whatever the window's width. */
-async function isShown(page: Page, target: Locator): Promise<boolean> {
-  const [box, column] = await Promise.all([target.boundingBox(), page.locator('#root').boundingBox()]);
-  return box !== null && column !== null && box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1;
-}
-
 async function waitShown(page: Page, target: Locator): Promise<void> {
-  await expect.poll(() => isShown(page, target), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => isInView(target), { timeout: 5000 }).toBe(true);
 }
 
 async function expectPage(page: Page, i: number): Promise<void> {

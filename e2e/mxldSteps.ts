@@ -1,7 +1,7 @@
 // Steps of the dictation tool's browser tests: from the start address to a subject's word files, the form.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { passPrivacy, text, waitIdle } from './appSteps';
+import { isInView, passPrivacy, text, waitIdle } from './appSteps';
 import { openApp, shot, type AppSession, type OpenAppOptions } from './harness';
 
 export const SUBJECTS = { cn: '语      文', en: '英      语' } as const;
@@ -24,10 +24,12 @@ export async function openWordFiles(subject: 'cn' | 'en', options: OpenAppOption
   return session;
 }
 
-/** Whether the target lies wholly across the app's column, whatever the window's width. */
-export async function isShown(page: Page, target: Locator): Promise<boolean> {
-  const [box, column] = await Promise.all([target.boundingBox(), page.locator('#root').boundingBox()]);
-  return box !== null && column !== null && box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1;
+/** Waits until the pager has come to rest on page i (of the innermost pager that has one). */
+export async function waitPagerPage(page: Page, i: number): Promise<void> {
+  await expect.poll(async () => {
+    const [box, column] = await Promise.all([page.locator(`[data-testid="pager-page-${i}"]`).last().boundingBox(), page.locator('#root').boundingBox()]);
+    return box === null || column === null ? null : Math.round(box.x - column.x);
+  }, { timeout: 5000 }).toBe(0);
 }
 
 /**
@@ -36,9 +38,9 @@ export async function isShown(page: Page, target: Locator): Promise<boolean> {
  */
 export async function showFiles(page: Page, subject: 'cn' | 'en'): Promise<void> {
   const segment = page.getByRole('tab', { name: '资源文件' });
-  await expect.poll(() => isShown(page, segment), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => isInView(segment), { timeout: 5000 }).toBe(true);
   await segment.tap();
-  await expect.poll(() => isShown(page, panelOf(page, subject)), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => isInView(panelOf(page, subject)), { timeout: 5000 }).toBe(true);
 }
 
 export interface WordFileEntry {

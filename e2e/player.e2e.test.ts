@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { passPrivacy, text, waitIdle } from './appSteps';
 import { baseUrl, entryToken, openApp, shot, type OpenAppOptions } from './harness';
+import { waitPagerPage } from './mxldSteps';
 import { callAbovePlayer, makeWordFile as makeWordFile_, type VoicedWordFile } from './wordFiles';
 
 const WORDS = ['春天', '花朵', '小草', '燕子'];
@@ -25,18 +26,15 @@ async function openPlayer(options: OpenAppOptions = {}) {
   await text(page, '语      文').waitFor({ timeout: 15_000 });
   await waitIdle(page);
   await text(page, '语      文').tap();
-  await waitPagerPage(page, 2);
+  await waitPagerTab(page, 2);
   await page.getByRole('tab', { name: '资源文件' }).tap();
   return { session, page, record };
 }
 
-/** Waits until the pager has come to rest on page i. */
-async function waitPagerPage(page: Page, i: number) {
+/** Waits until page i's tab is chosen and the pager has come to rest on it. */
+async function waitPagerTab(page: Page, i: number) {
   await page.locator(`[data-testid="pager-tab-${i}"][aria-selected="true"]`).first().waitFor({ timeout: 5000 });
-  await expect.poll(async () => {
-    const [box, column] = await Promise.all([page.locator(`[data-testid="pager-page-${i}"]`).last().boundingBox(), page.locator('#root').boundingBox()]);
-    return box === null || column === null ? null : Math.round(box.x - column.x);
-  }, { timeout: 5000 }).toBe(0);
+  await waitPagerPage(page, i);
 }
 
 /** The bars are drawn and can be touched. */
@@ -51,7 +49,7 @@ describe('word player in chromium', () => {
 
     // The player page slides in and the file plays from its start.
     await text(page, '第05课 春天来了').waitFor({ timeout: 5000 });
-    await waitPagerPage(page, 3);
+    await waitPagerTab(page, 3);
     await expect.poll(async () => (await audioState(page)).currentTime, { timeout: 5000 }).toBeGreaterThan(0.2);
     const started = await audioState(page);
     expect(started.duration).toBeGreaterThan(3);
@@ -128,13 +126,13 @@ describe('word player in chromium', () => {
   it('draws the player whole on a wide window, and a file it cannot open as "Video unavailable"', async () => {
     const { session, page, record } = await openPlayer({ viewport: { width: 1280, height: 800 } });
     await pressWordFile(page, { ...record, mp3: 'file:///sdcard/voice/missing.wav' });
-    await waitPagerPage(page, 3);
+    await waitPagerTab(page, 3);
     await text(page, 'Video unavailable').waitFor({ timeout: 5000 });
     await waitBars(page);
     await shot(page, 'player-unavailable-wide');
     // A good file after the bad one plays without the overlay.
     await page.keyboard.press('Escape');
-    await waitPagerPage(page, 2);
+    await waitPagerTab(page, 2);
     await pressWordFile(page, record);
     await expect.poll(async () => (await audioState(page)).currentTime, { timeout: 5000 }).toBeGreaterThan(0.2);
     await expect(text(page, 'Video unavailable').count()).resolves.toBe(0);

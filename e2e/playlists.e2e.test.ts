@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { confirmButton, text, waitIdle } from './appSteps';
+import { confirmButton, isInView, text, waitIdle } from './appSteps';
 import { shot } from './harness';
-import { answer, dialog, isShown, makeFile, openWordFiles, rowMenu, rows as fileRows, showFiles } from './mxldSteps';
+import { answer, dialog, makeFile, openWordFiles, rowMenu, rows as fileRows, showFiles, waitPagerPage } from './mxldSteps';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
 
@@ -18,9 +18,9 @@ async function rowTitles(page: Page, subject: 'cn' | 'en' = 'cn'): Promise<strin
 
 async function showPlaylist(page: Page, subject: 'cn' | 'en'): Promise<void> {
   const segment = page.getByRole('tab', { name: '播放列表' });
-  await expect.poll(() => isShown(page, segment), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => isInView(segment), { timeout: 5000 }).toBe(true);
   await segment.tap();
-  await expect.poll(() => isShown(page, panel(page, subject)), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => isInView(panel(page, subject)), { timeout: 5000 }).toBe(true);
 }
 
 const audio = (page: Page) =>
@@ -28,13 +28,6 @@ const audio = (page: Page) =>
     const a = document.querySelector('audio');
     return { duration: a?.duration ?? 0, currentTime: a?.currentTime ?? 0, paused: a?.paused ?? true, src: a?.getAttribute('src') ?? null };
   });
-
-async function waitPage(page: Page, i: number): Promise<void> {
-  await expect.poll(async () => {
-    const [box, column] = await Promise.all([page.locator(`[data-testid="pager-page-${i}"]`).last().boundingBox(), page.locator('#root').boundingBox()]);
-    return box === null || column === null ? null : Math.round(box.x - column.x);
-  }, { timeout: 5000 }).toBe(0);
-}
 
 /** Ticks the rows whose labels hold these texts, then 确定. */
 async function tick(page: Page, name: string, labels: string[]): Promise<void> {
@@ -102,7 +95,7 @@ describe('playlists in chromium', () => {
 
     // Play all: the player comes into view, the first entry plays, then the second.
     await icon(page, 'play');
-    await waitPage(page, 3);
+    await waitPagerPage(page, 3);
     await text(page, '第01课 春天').last().waitFor();
     await expect.poll(async () => (await audio(page)).currentTime, { timeout: 8000 }).toBeGreaterThan(0.2);
     const first = await audio(page);
@@ -117,23 +110,23 @@ describe('playlists in chromium', () => {
 
     // A row tap plays from that row.
     await page.keyboard.press('Escape');
-    await waitPage(page, 2);
+    await waitPagerPage(page, 2);
     await rows(page).nth(2).tap();
-    await waitPage(page, 3);
+    await waitPagerPage(page, 3);
     await page.getByTestId('pager-page-3').last().getByText('第01课 秋天', { exact: true }).waitFor();
     await expect.poll(async () => (await audio(page)).currentTime, { timeout: 8000 }).toBeGreaterThan(0.2);
     await page.keyboard.press('Escape');
-    await waitPage(page, 2);
+    await waitPagerPage(page, 2);
 
     // A file whose order button shows random plays its shuffled files.
     await rows(page).nth(0).getByTestId('row-order-play-list').tap();
     await rows(page).nth(0).getByTestId('row-order-random').waitFor();
     await rows(page).nth(0).tap();
-    await waitPage(page, 3);
+    await waitPagerPage(page, 3);
     await expect.poll(async () => (await audio(page)).src, { timeout: 8000 }).toMatch(/-r\.wav$/);
     await expect.poll(async () => (await audio(page)).currentTime, { timeout: 8000 }).toBeGreaterThan(0.2);
     await page.keyboard.press('Escape');
-    await waitPage(page, 2);
+    await waitPagerPage(page, 2);
     await rows(page).nth(0).getByTestId('row-order-random').tap();
     await rows(page).nth(0).getByTestId('row-order-play-list').waitFor();
 
@@ -159,7 +152,7 @@ describe('playlists in chromium', () => {
     await text(page, '语      文').waitFor({ timeout: 15_000 });
     await waitIdle(page);
     await text(page, '语      文').tap();
-    await expect.poll(() => isShown(page, panel(page, 'cn')), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => isInView(panel(page, 'cn')), { timeout: 5000 }).toBe(true);
     await expect.poll(() => rowTitles(page)).toEqual(['第01课 春天', '第02课 夏天', '第01课 秋天']);
     await panel(page, 'cn').getByTestId('icon-menu-play-list').waitFor();
     await shot(page, 'pl-reloaded');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { passPrivacy, text } from './appSteps';
+import { isInView, passPrivacy, text } from './appSteps';
 import { shot } from './harness';
 import {
-  alertDialog, answer, dialog, fillForm, isShown, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
+  alertDialog, answer, dialog, fillForm, makeFile, openWordFiles, panelOf, pressIcon, readMessage, rowMenu, rows, rowTitles,
   settingButton, showFiles, SUBJECTS, typeWords,
 } from './mxldSteps';
 
@@ -189,9 +189,9 @@ describe('word files of 语文', () => {
     await pressIcon(page, 'cn', 'filter');
     await page.keyboard.press('Escape');
     await dialog(page, '筛选资源文件').waitFor({ state: 'hidden' });
-    expect(await isShown(page, panelOf(page, 'cn'))).toBe(true);
+    expect(await isInView(panelOf(page, 'cn'))).toBe(true);
     await page.keyboard.press('Escape');
-    await expect.poll(() => isShown(page, panelOf(page, 'cn'))).toBe(false);
+    await expect.poll(() => isInView(panelOf(page, 'cn'))).toBe(false);
   });
 
   it('draws the list and the form in a wide window', async () => {

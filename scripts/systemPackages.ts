@@ -14,7 +14,7 @@ export interface Machine {
   /** Debian's apt-get is there to install with. */
   hasApt: boolean;
   isPresent(name: PackageName): boolean;
-  /** Runs a command with its output shown; its exit status. */
+  /** Runs a command with its errors shown; its exit status. */
   run(command: string, args: readonly string[]): number;
   log(line: string): void;
 }
@@ -74,7 +74,8 @@ export function thisMachine(env: NodeJS.ProcessEnv = process.env): Machine {
         case 'espeak-ng': return findOnPath(['espeak-ng'], env) !== null;
       }
     },
-    run: (command, args) => spawnSync(command, args, { stdio: 'inherit', env: { ...env, DEBIAN_FRONTEND: 'noninteractive' } }).status ?? 1,
+    // apt-get's progress lines are noise here; its errors still show.
+    run: (command, args) => spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, DEBIAN_FRONTEND: 'noninteractive' } }).status ?? 1,
     log: (line) => console.log(line),
   };
 }

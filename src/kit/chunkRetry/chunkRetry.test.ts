@@ -5,7 +5,7 @@ describe('the module a failed import names', () => {
   it.each([
     ['Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/ProfitPage-B1x_9.js', 'http://127.0.0.1:8080/assets/ProfitPage-B1x_9.js'],
     // A failed retry names its marked URL: the next retry starts from the bare one.
-    ['Failed to fetch dynamically imported module: https://a.lan/assets/FundPage-x.js?retry=2', 'https://a.lan/assets/FundPage-x.js'],
+    ['Failed to fetch dynamically imported module: https://a.lan/assets/FundPage-x.js#retry=2', 'https://a.lan/assets/FundPage-x.js'],
     ['error loading dynamically imported module: http://[::1]:9/assets/a.mjs', 'http://[::1]:9/assets/a.mjs'],
     ['Failed to fetch dynamically imported module', null],
     ['', null],

@@ -12,6 +12,7 @@ export const MP3_KBPS = 32;
  */
 export const MP3_DELAY_SAMPLES = 576 + 529;
 const ENCODE_TIMEOUT_MS = 60_000;
+export const MP3_INSTALL_HINT = 'lame is not installed: word files are made as WAV until it is (sudo apt-get install lame)';
 
 export function lameArgs(sampleRate: number): string[] {
   const khz = String(sampleRate / 1000);

@@ -14,7 +14,7 @@ export const MP3_DELAY_SAMPLES = 576 + 529;
 const ENCODE_TIMEOUT_MS = 60_000;
 export const MP3_INSTALL_HINT = 'lame is not installed: word files are made as WAV until it is (sudo apt-get install lame)';
 
-export function lameArgs(sampleRate: number): string[] {
+function lameArgs(sampleRate: number): string[] {
   const khz = String(sampleRate / 1000);
   // Raw 16-bit mono in on standard input, constant bit rate out on standard output, no tag.
   return ['-r', '-s', khz, '--bitwidth', '16', '--signed', '--little-endian', '-m', 'm', '-b', String(MP3_KBPS), '--cbr', '-t', '--silent', '-', '-'];

@@ -29,7 +29,7 @@ describe('the set-up step', () => {
       present: ['chromium'],
       isRoot: true,
       kind: 'installed',
-      runs: ['apt-get update -qq', 'apt-get install -y -qq fonts-wqy-microhei espeak-ng'],
+      runs: ['apt-get update -qq', 'apt-get install -y -qq fonts-wqy-microhei espeak-ng lame'],
     },
     { case: 'missing, not root', present: ['chromium'], isRoot: false, kind: 'missing', runs: [] },
     { case: 'missing as root without apt-get', present: [], isRoot: true, hasApt: false, kind: 'missing', runs: [] },
@@ -54,11 +54,11 @@ describe('the set-up step', () => {
     vi.spyOn(console, 'warn').mockImplementation(say);
     expect(setUp('test', fakeMachine({ present: [], isRoot: false }).machine)).toBe(false);
     expect(setUp('start', fakeMachine({ present: [], isRoot: false }).machine)).toBe(true);
-    expect(setUp('start', fakeMachine({ present: ['espeak-ng'], isRoot: false }).machine)).toBe(true);
+    expect(setUp('start', fakeMachine({ present: ['espeak-ng', 'lame'], isRoot: false }).machine)).toBe(true);
     vi.restoreAllMocks();
     expect(said).toHaveLength(2);
-    expect(said[0]).toContain('sudo apt-get install -y chromium fonts-wqy-microhei espeak-ng');
-    expect(said[1]).toContain('sudo apt-get install -y espeak-ng');
+    expect(said[0]).toContain('sudo apt-get install -y chromium fonts-wqy-microhei espeak-ng lame');
+    expect(said[1]).toContain('sudo apt-get install -y espeak-ng lame');
     expect(said[1]).toContain('503');
   });
 });

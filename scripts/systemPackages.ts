@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium, findOnPath } from '../e2e/findChromium';
 
-export type PackageName = 'chromium' | 'fonts-wqy-microhei' | 'espeak-ng';
+export type PackageName = 'chromium' | 'fonts-wqy-microhei' | 'espeak-ng' | 'lame';
 
 /** What the step can ask of the machine; faked in its tests. */
 export interface Machine {
@@ -19,10 +19,13 @@ export interface Machine {
   log(line: string): void;
 }
 
-/** What each task needs: the browser tests drive chromium with a Chinese font; the server speaks with espeak-ng. */
+/**
+ * What each task needs: the browser tests drive chromium with a Chinese font; the server speaks with
+ * espeak-ng and encodes word files with lame.
+ */
 export const NEEDS = {
-  test: ['chromium', 'fonts-wqy-microhei', 'espeak-ng'],
-  start: ['espeak-ng'],
+  test: ['chromium', 'fonts-wqy-microhei', 'espeak-ng', 'lame'],
+  start: ['espeak-ng', 'lame'],
 } as const satisfies Record<string, readonly PackageName[]>;
 export type Task = keyof typeof NEEDS;
 
@@ -71,7 +74,8 @@ export function thisMachine(env: NodeJS.ProcessEnv = process.env): Machine {
         // A browser named by CHROMIUM_PATH stands in for Debian's.
         case 'chromium': return findChromium(env) !== null;
         case 'fonts-wqy-microhei': return hasChineseFont();
-        case 'espeak-ng': return findOnPath(['espeak-ng'], env) !== null;
+        case 'espeak-ng':
+        case 'lame': return findOnPath([name], env) !== null;
       }
     },
     // apt-get's progress lines are noise here; its errors still show.
@@ -82,7 +86,7 @@ export function thisMachine(env: NodeJS.ProcessEnv = process.env): Machine {
 
 /**
  * The step for a task. For the tests a missing package ends the run before the first test (exit 1);
- * the app starts without speech, which then answers 503 and says how to install it.
+ * the app starts without them: speech then answers 503, and word files are WAV without lame.
  */
 export function setUp(task: Task, machine: Machine = thisMachine()): boolean {
   const outcome = ensurePackages(NEEDS[task], machine);
@@ -93,7 +97,7 @@ export function setUp(task: Task, machine: Machine = thisMachine()): boolean {
     console.error(`set-up: ${what}. Install them first:\n  ${outcome.line}${outcome.names.includes('chromium') ? chromiumNote : ''}`);
     return false;
   }
-  console.warn(`set-up: ${what}; speech answers 503 until it is there. Install it with:\n  ${outcome.line}`);
+  console.warn(`set-up: ${what}; the app starts without it (speech answers 503 without espeak-ng, word files are WAV without lame). Install with:\n  ${outcome.line}`);
   return true;
 }
 

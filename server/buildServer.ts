@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { lockDataFolder, prepareDataFolder } from './dataFolder';
 import { FailureSwitches } from './failureSwitches';
 import { DEFAULT_FUND_SEED } from './fund/fundGenerator';
+import { FundPool } from './fund/fundPool';
 import { FundStore } from './fund/fundStore';
 import { installHostCheck } from './hostCheck';
 import { sendError } from './jsonReply';
@@ -44,8 +45,14 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
     const loaded = secrets ?? loadSecrets(settings.dataDir, SERVICE_CODES);
     const usage = new UsageStore(settings.dataDir);
     try {
-      const funds = new FundStore(settings.dataDir, { seed: DEFAULT_FUND_SEED, count: settings.fundCount });
-      context = { settings, secrets: loaded, failures: new FailureSwitches(settings.initialFailures), usage, funds };
+      const stamp = { seed: DEFAULT_FUND_SEED, count: settings.fundCount };
+      // Built (or found whole) here first, so that the workers only open it.
+      const funds = new FundStore(settings.dataDir, stamp);
+      const fundPool = new FundPool({ dataDir: settings.dataDir, stamp, key: loaded.privateKey }, {
+        size: settings.fundWorkers,
+        log: { error: (details, message) => app.log.error(details, message) },
+      });
+      context = { settings, secrets: loaded, failures: new FailureSwitches(settings.initialFailures), usage, funds, fundPool };
     } catch (e) {
       usage.close();
       throw e;
@@ -116,6 +123,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   app.addHook('onClose', async () => {
     stopRetention();
     usage.close();
+    await context.fundPool.close();
     context.funds.close();
     lock.release();
   });

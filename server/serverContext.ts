@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { FailureSwitches } from './failureSwitches';
+import type { FundPool } from './fund/fundPool';
 import type { FundStore } from './fund/fundStore';
 import type { ServerSecrets } from './secrets';
 import type { ServerSettings } from './settings';
@@ -12,6 +13,8 @@ export interface ServerContext {
   failures: FailureSwitches;
   usage: UsageStore;
   funds: FundStore;
+  /** Where fund statements run. */
+  fundPool: FundPool;
 }
 
 const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
 import { DEFAULT_FUND_COUNT } from './fund/fundGenerator';
@@ -26,6 +27,8 @@ export interface ServerSettings {
   logLevel: string;
   /** How many sample funds the fund set holds. */
   fundCount: number;
+  /** How many worker threads answer fund requests, each with its own connection to the set. */
+  fundWorkers: number;
   /** Clips past this many MiB are pruned, oldest first. */
   voiceCacheMb: number;
   /** Relayed conversions a day before the quota reply; 0: no limit. */
@@ -76,6 +79,13 @@ function readFundCount(text: string | undefined): number {
   return count;
 }
 
+function readFundWorkers(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return Math.max(1, Math.min(4, availableParallelism()));
+  const n = Number(text);
+  if (!/^\s*[0-9]+\s*$/.test(text) || n < 1 || n > 64) throw new SettingsError(`ABACOR_FUND_WORKERS must be a whole number from 1 to 64, got "${text}"`);
+  return n;
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function readLogLevel(text: string | undefined): string {
@@ -113,6 +123,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
     logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
     fundCount: readFundCount(env.ABACOR_FUND_COUNT),
+    fundWorkers: readFundWorkers(env.ABACOR_FUND_WORKERS),
     voiceCacheMb: readCount('ABACOR_VOICE_CACHE_MB', env.ABACOR_VOICE_CACHE_MB, 500),
     voiceDailyLimit: readCount('ABACOR_VOICE_DAILY_LIMIT', env.ABACOR_VOICE_DAILY_LIMIT, 200),
     voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),

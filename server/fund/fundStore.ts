@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { threadId } from 'node:worker_threads';
 import { PERIODS } from './fundCatalogue';
 import { GENERATOR_VERSION, generateFunds } from './fundGenerator';
 
@@ -57,6 +58,8 @@ export class FundStore {
     let db: Database.Database | null = null;
     try {
       db = new Database(file, { readonly: true, fileMustExist: true });
+      // The whole set (about 10 MB at 8000 funds) stays in the connection's own cache.
+      db.pragma('cache_size = -16000');
       const row = db.prepare('SELECT version, seed, count FROM stamp').get() as { version: number; seed: number; count: number } | undefined;
       const isSameSet = row !== undefined && row.version === GENERATOR_VERSION && row.seed === stamp.seed && row.count === stamp.count;
       const isWhole = isSameSet
@@ -71,7 +74,8 @@ export class FundStore {
   }
 
   private static build(file: string, stamp: FundSetStamp): void {
-    const temp = `${file}.${process.pid}.${Date.now()}.tmp`;
+    // Worker threads of one process may build at once: the thread keeps their files apart.
+    const temp = `${file}.${process.pid}.${threadId}.${Date.now()}.tmp`;
     const db = new Database(temp);
     try {
       db.pragma('journal_mode = OFF');

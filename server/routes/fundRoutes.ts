@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import { encryptText } from '../../host/cipher';
 import { buildFundConfig } from '../fund/fundCatalogue';
-import { answerFundRequest, type FundRequest } from '../fund/fundQuery';
+import { FundPoolUnavailableError } from '../fund/fundPool';
+import { planFundRequest, type FundRequest } from '../fund/fundQuery';
 import { sendError } from '../jsonReply';
+import { sealText } from '../sealText';
 import type { ServerContext } from '../serverContext';
 import { hasToken } from '../tokenCheck';
 
@@ -135,8 +137,17 @@ export function fundRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const extra = unknownMember(request.body);
       if (extra !== undefined) return sendError(reply, 400, `body has an unknown member "${extra}"`);
     },
-  }, async (request) => {
-    const plain = answerFundRequest(ctx.funds, request.body);
-    return { data: await encryptText(plain, ctx.secrets.privateKey) };
+  }, async (request, reply) => {
+    // Planned here, so that a request naming nothing known is refused before it queues.
+    const plan = planFundRequest(request.body);
+    if (plan === null) return { data: sealText('[]', ctx.secrets.privateKey) };
+    let body: Buffer;
+    try {
+      body = await ctx.fundPool.run(plan);
+    } catch (e) {
+      if (e instanceof FundPoolUnavailableError) return sendError(reply, 503, e.message);
+      throw e;
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 }

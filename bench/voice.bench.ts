@@ -12,6 +12,7 @@ import { ClipStore } from '../server/voice/clipStore';
 import { espeakVoiceOf } from '../server/voice/voiceService';
 import type { VoiceMap } from '../server/voice/voiceTypes';
 import { WordFileSets } from '../server/voice/wordFileSets';
+import { shellWall } from './espeakShell';
 import { VoiceService } from '../server/voice/voiceService';
 
 const HANZI = '春夏秋冬山水花草树木日月星云风雨雪天地人大小多少上下左右';
@@ -50,17 +51,21 @@ const serviceWall = async (server: ReturnType<typeof makeTestServer>) => {
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// Three rounds, each on a fresh data folder (no clip held); the first words of a server warm its code only.
+// Five rounds, each on a fresh data folder (no clip held); the first words of a server warm its code only.
 const ratios: number[] = [];
+const shellRatios: number[] = [];
+const shellPairs = [...cn.map((w) => [espeakVoiceOf('cn', 'female'), w] as const), ...en.map((w) => [espeakVoiceOf('en', 'female'), w] as const)];
 const colds: number[] = [];
 const warms: number[] = [];
 await directWall(); // warms the disk cache of espeak-ng's data
-for (let round = 0; round < 3; round++) {
+for (let round = 0; round < 5; round++) {
   const server = makeTestServer();
   await server.app.ready();
   await convert(server, 'en', ['warm', 'up']);
   const direct = await directWall();
+  const shell = shellWall(shellPairs, ESPEAK_PROCESSES);
   const cold = await serviceWall(server);
+  shellRatios.push(cold / shell);
   warms.push(await serviceWall(server));
   colds.push(cold);
   ratios.push(cold / direct);
@@ -86,10 +91,12 @@ rmSync(root, { recursive: true, force: true });
 const assemble = times.sort((a, b) => a - b)[2];
 
 const ratio = median(ratios);
-console.log(`voice, 100 words in two requests, ${ESPEAK_PROCESSES} espeak-ng at a time: cold ${cold.toFixed(0)} ms, median ratio to espeak-ng alone ${ratio.toFixed(2)} of ${ratios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.3)`);
+const shellRatio = median(shellRatios);
+console.log(`voice, 100 words in two requests, ${ESPEAK_PROCESSES} espeak-ng at a time: cold ${cold.toFixed(0)} ms, median ratio to espeak-ng run from a shell ${shellRatio.toFixed(2)} of ${shellRatios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.5, today 3.5);`
+  + ` to espeak-ng started from Node ${ratio.toFixed(2)} of ${ratios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.3)`);
 console.log(`voice, the same words held: ${warm.toFixed(1)} ms (goal ≤ 30 ms)`);
 console.log(`word file of 50 words, repeat 2, gap 4: median ${assemble.toFixed(1)} ms of 5 (goal ≤ 150 ms)`);
-const missed = [ratio > 1.3 && 'cold ratio', warm > 30 && 'warm', assemble > 150 && 'assembly'].filter(Boolean);
+const missed = [shellRatio > 1.5 && 'cold ratio to a shell', ratio > 1.3 && 'cold ratio to Node', warm > 30 && 'warm', assemble > 150 && 'assembly'].filter(Boolean);
 if (missed.length > 0) {
   console.error(`voice goals missed: ${missed.join(', ')}`);
   process.exit(1);

@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { EspeakLauncher } from './espeakLauncher';
 
 /** espeak-ng on PATH (Debian's package puts it at /usr/bin/espeak-ng). */
 export const ESPEAK = 'espeak-ng';
@@ -77,25 +78,17 @@ export function synthesize(text: string, options: SpeakOptions): Promise<Buffer>
   return gate.run(() => run(args, text));
 }
 
-function run(args: string[], text: string): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const child = execFile(
-      ESPEAK,
-      args,
-      { encoding: 'buffer', timeout: SPEAK_TIMEOUT_MS, maxBuffer: 64 * 1024 * 1024, windowsHide: true },
-      (error, stdout) => {
-        if (error) {
-          if ((error as NodeJS.ErrnoException).code === 'ENOENT') reject(new SpeechUnavailableError());
-          else reject(new SpeechFailedError(error.killed ? `espeak-ng took over ${SPEAK_TIMEOUT_MS} ms` : `espeak-ng failed: ${error.message}`));
-          return;
-        }
-        if (stdout.length <= 44) reject(new SpeechFailedError('espeak-ng gave no sound'));
-        else resolve(stdout);
-      },
-    );
-    child.stdin?.on('error', () => undefined);
-    child.stdin?.end(text, 'utf8');
+const launcher = new EspeakLauncher(ESPEAK);
+
+async function run(args: string[], text: string): Promise<Buffer> {
+  const { code, isTimedOut, stdout, stderr } = await launcher.run(args, text, SPEAK_TIMEOUT_MS).catch((e: Error) => {
+    throw new SpeechFailedError(e.message);
   });
+  if (code === 127) throw new SpeechUnavailableError();
+  if (isTimedOut) throw new SpeechFailedError(`espeak-ng took over ${SPEAK_TIMEOUT_MS} ms`);
+  if (code !== 0) throw new SpeechFailedError(`espeak-ng failed: exit code ${code}${stderr ? `: ${stderr.trim()}` : ''}`);
+  if (stdout.length <= 44) throw new SpeechFailedError('espeak-ng gave no sound');
+  return stdout;
 }
 
 let availability: Promise<boolean> | undefined;

@@ -71,8 +71,12 @@ try {
   const db = openStraight(file);
   const straight = straightRunner(db);
   const one = new Agent({ keepAlive: true, maxSockets: 1 });
-  const singles: Array<[string, () => Record<string, unknown>]> = [['query by code', codeQuery], ['rank', makers.rank], ['filter', makers.filter], ['list', makers.list]];
-  for (const [what, make] of singles) {
+  // With what the same kinds took before the pool and the code index: service p50 against straight SQL.
+  const singles: Array<[string, () => Record<string, unknown>, string]> = [
+    ['query by code', codeQuery, 'today 5.38 against 1.69'], ['rank', makers.rank, 'today 10.92 against 6.21'],
+    ['filter', makers.filter, 'today 12.75 against 3.38'], ['list', makers.list, ''],
+  ];
+  for (const [what, make, today] of singles) {
     const bodies = Array.from({ length: SINGLE_RUNS + 20 }, make);
     const t = { floor: [] as number[], service: [] as number[], sql: [] as number[], reply: [] as number[], seal: [] as number[], chars: [] as number[] };
     for (const [i, b] of bodies.entries()) {
@@ -103,7 +107,7 @@ try {
     const [floor, service, sql] = [p50(t.floor), p50(t.service), p50(t.sql)];
     const ratio = service / (sql + floor);
     const isBudgeted = what !== 'list';
-    console.log(`${what}: service p50 ${service.toFixed(2)} ms, straight SQL ${sql.toFixed(2)} ms (${(service / sql).toFixed(1)}×),`
+    console.log(`${what}: service p50 ${service.toFixed(2)} ms, straight SQL ${sql.toFixed(2)} ms (${(service / sql).toFixed(1)}×${today ? `; ${today}` : ''}),`
       + ` straight SQL with a bare loopback round trip (${floor.toFixed(2)} ms) ${(sql + floor).toFixed(2)} ms: ratio ${ratio.toFixed(2)}${isBudgeted ? ' (goal ≤ 1.5)' : ''};`
       + ` of the rest, reply text ${p50(t.reply).toFixed(2)} ms and enciphering ${p50(t.seal).toFixed(2)} ms for ${(p50(t.chars) / 1000).toFixed(1)} thousand characters,`
       + ` route and thread hop ${(service - sql - floor - p50(t.reply) - p50(t.seal)).toFixed(2)} ms`);
@@ -144,8 +148,8 @@ try {
   const rps = times.length / ((performance.now() - started) / 1000);
   many.destroy();
   console.log(`${AT_ONCE} at once for ${LOAD_MS / 1000} s: ${rps.toFixed(0)} requests/s (goal ≥ ${4 * TODAY_RPS}, today ${TODAY_RPS}),`
-    + ` p50 ${p50(times).toFixed(0)} ms, p99 ${percentile(times, 0.99).toFixed(0)} ms, ${(bytes / 1e6 / (LOAD_MS / 1000)).toFixed(0)} MB/s;`
-    + ` banner meanwhile p50 ${p50(banner).toFixed(1)} ms, p99 ${percentile(banner, 0.99).toFixed(1)} ms (goal ≤ 50)`);
+    + ` p50 ${p50(times).toFixed(0)} ms, p99 ${percentile(times, 0.99).toFixed(0)} ms (today 797 and 1072), ${(bytes / 1e6 / (LOAD_MS / 1000)).toFixed(0)} MB/s;`
+    + ` banner meanwhile p50 ${p50(banner).toFixed(1)} ms (today 333), p99 ${percentile(banner, 0.99).toFixed(1)} ms (goal ≤ 50)`);
   goal('requests/s at 100 at once', rps >= 4 * TODAY_RPS);
   goal('banner p99 during the load', percentile(banner, 0.99) <= 50);
 

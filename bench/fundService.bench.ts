@@ -54,7 +54,7 @@ try {
     }
     times.sort((a, b) => a - b);
     console.log(`${kind}: median ${times[RUNS / 2].toFixed(2)} ms`);
-    report(`${kind} p95 over ${RUNS} requests`, times[Math.floor(RUNS * 0.95)], 20);
+    report(`${kind} p95 over ${RUNS} requests${kind === 'list' ? ' (today 25.4 ms)' : ''}`, times[Math.floor(RUNS * 0.95)], 20);
   }
 } finally {
   await app.close();

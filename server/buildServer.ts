@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { ClientBudget } from './clientBudget';
 import { lockDataFolder, prepareDataFolder } from './dataFolder';
 import { FailureSwitches } from './failureSwitches';
 import { DEFAULT_FUND_SEED } from './fund/fundGenerator';
@@ -52,7 +53,12 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
     const usage = new UsageStore(settings.dataDir);
     try {
       const funds = new FundStore(settings.dataDir, { seed: DEFAULT_FUND_SEED, count: settings.fundCount });
-      context = { settings, secrets: loaded, failures: new FailureSwitches(settings.initialFailures), usage, funds };
+      const budgets = {
+        fund: new ClientBudget(settings.fundBudget),
+        pinyin: new ClientBudget(settings.pinyinBudget),
+        speech: new ClientBudget(settings.speechBudget),
+      };
+      context = { settings, secrets: loaded, failures: new FailureSwitches(settings.initialFailures), usage, funds, budgets };
     } catch (e) {
       usage.close();
       throw e;

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { ClientBudget } from './clientBudget';
 import type { FailureSwitches } from './failureSwitches';
 import type { FundStore } from './fund/fundStore';
 import type { ServerSecrets } from './secrets';
@@ -12,6 +13,8 @@ export interface ServerContext {
   failures: FailureSwitches;
   usage: UsageStore;
   funds: FundStore;
+  /** What each client may ask of the CPU-heavy services a minute. */
+  budgets: { fund: ClientBudget; pinyin: ClientBudget; speech: ClientBudget };
 }
 
 const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;

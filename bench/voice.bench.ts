@@ -9,7 +9,8 @@ import { encryptText } from '../host/cipher';
 import { ESPEAK_PROCESSES, JobGate } from '../server/speech/espeak';
 import { makeTestServer } from '../server/testServer';
 import { ClipStore } from '../server/voice/clipStore';
-import { espeakVoiceOf } from '../server/voice/voiceService';
+import { loadPinyinDictionary } from '../server/pinyin/pinyinDictionary';
+import { spokenReading } from '../server/pinyin/spokenReading';
 import type { VoiceMap } from '../server/voice/voiceTypes';
 import { WordFileSets } from '../server/voice/wordFileSets';
 import { VoiceService } from '../server/voice/voiceService';
@@ -27,11 +28,15 @@ const runDirect = (voice: string, text: string) =>
     child.stdin?.end(text, 'utf8');
   });
 
+loadPinyinDictionary();
+// espeak-ng alone on what the service speaks: the Chinese words' pinyin, the English words as typed.
+const cnSpoken = cn.map((w) => spokenReading(w)[0].text);
+
 async function directWall(): Promise<number> {
   const gate = new JobGate(ESPEAK_PROCESSES);
   const t = performance.now();
-  await Promise.all(cn.map((w) => gate.run(() => runDirect(espeakVoiceOf('cn', 'female'), w))));
-  await Promise.all(en.map((w) => gate.run(() => runDirect(espeakVoiceOf('en', 'female'), w))));
+  await Promise.all(cnSpoken.map((w) => gate.run(() => runDirect('cmn-latn-pinyin+f3', w))));
+  await Promise.all(en.map((w) => gate.run(() => runDirect('en-us+f3', w))));
   return performance.now() - t;
 }
 

@@ -1,4 +1,5 @@
 import { buildServer, type AbacorServer } from './buildServer';
+import { loadPinyinDictionary } from './pinyin/pinyinDictionary';
 import { INSTALL_HINT, isSpeechAvailable } from './speech';
 import { readSettings, SettingsError, type ServerSettings } from './settings';
 import { startupMessage } from './startupError';
@@ -20,6 +21,8 @@ export function readSettingsOrExit(): ServerSettings {
 export async function startServer(settings: ServerSettings = readSettingsOrExit()): Promise<void> {
   let server: AbacorServer;
   try {
+    // Before listening: the first pinyin reply and the first word spoken read with the full dictionary.
+    loadPinyinDictionary();
     server = buildServer(settings);
   } catch (e) {
     // A damaged or unusable data folder is the operator's to mend: one line, and nothing touched.

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sendError } from '../jsonReply';
 import type { ServerContext } from '../serverContext';
-import { MANDARIN_FEMALE, MANDARIN_MALE, SpeechCache, SpeechUnavailableError } from '../speech';
+import { SpeechCache, SpeechUnavailableError } from '../speech';
 import { hasToken } from '../tokenCheck';
 
 /** One sentence at a time: the host splits longer texts. */
@@ -26,7 +26,7 @@ interface SpeechBody {
   rate?: number;
 }
 
-/** The host's speech service: Mandarin WAV of one sentence, made by espeak-ng and kept by digest. */
+/** The host's speech service: Mandarin WAV of one sentence (spoken from its reading), made by espeak-ng and kept by digest. */
 export function speechRoutes(app: FastifyInstance, ctx: ServerContext): void {
   let cache: SpeechCache | undefined;
   app.post<{ Body: SpeechBody }>('/tts/speech', { schema: { body: speechBody } }, async (request, reply) => {
@@ -34,7 +34,7 @@ export function speechRoutes(app: FastifyInstance, ctx: ServerContext): void {
     cache ??= new SpeechCache(join(ctx.settings.dataDir, 'speech'));
     const { text, voice = 'female', rate } = request.body;
     try {
-      const path = await cache.wavFile(text, { voice: voice === 'male' ? MANDARIN_MALE : MANDARIN_FEMALE, rate });
+      const path = await cache.wavFile(text, { variant: voice === 'male' ? 'm3' : 'f3', rate });
       return reply.type('audio/wav').header('Cache-Control', 'private, max-age=86400').send(await readFile(path));
     } catch (e) {
       if (e instanceof SpeechUnavailableError) return sendError(reply, 503, e.message);

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { ENGLISH_FEMALE, MANDARIN_FEMALE, SpeechCache, synthesize } from '.';
+import { ENGLISH_FEMALE, SpeechCache, synthesize } from '.';
 import { speakArgs } from './espeak';
 
 const folder = mkdtempSync(join(tmpdir(), 'abacor-speech-'));
@@ -27,9 +27,9 @@ describe('speech on espeak-ng', () => {
 
   it('makes a text asked for twice at once only once', async () => {
     const cache = new SpeechCache(join(folder, 'voice'));
-    const [a, b] = await Promise.all([cache.wavFile('春天', { voice: MANDARIN_FEMALE }), cache.wavFile('春天', { voice: MANDARIN_FEMALE })]);
+    const [a, b] = await Promise.all([cache.wavFile('春天', { variant: 'f3' }), cache.wavFile('春天', { variant: 'f3' })]);
     expect(a).toBe(b);
     expect(readdirSync(join(folder, 'voice'))).toEqual([a.split('/').at(-1)]);
-    expect(SpeechCache.digest('春天', { voice: MANDARIN_FEMALE })).not.toBe(SpeechCache.digest('春天', { voice: MANDARIN_FEMALE, rate: 200 }));
+    expect(SpeechCache.digest('春天', { variant: 'f3' })).not.toBe(SpeechCache.digest('春天', { variant: 'f3', rate: 200 }));
   });
 });

@@ -3,14 +3,20 @@ import { readdirSync, statSync } from 'node:fs';
 import { preparePrivateFolder } from '../dataFolder';
 import { readFile, rename, rm, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { readingMethod } from '../pinyin/pinyinDictionary';
+import { ENGLISH_VOICE, PINYIN_VOICE } from '../speech/chineseSpeech';
 import { readWav, wavBytes, type Pcm } from './wav';
 import { CLIP_ID, type VoiceGender, type VoiceLang } from './voiceTypes';
 
 const HEADER_BYTES = 44;
 
-/** The clip of a word in a voice is named by what it says and how: the same word, the same file. */
+/**
+ * The clip of a word in a voice is named by what it says and how, the reading method included: a
+ * clip spoken another way (or before a dictionary change) is never found again and ages out.
+ */
 export function clipIdOf(lang: VoiceLang, gender: VoiceGender, word: string): string {
-  return createHash('sha256').update(JSON.stringify([lang, gender, word])).digest('hex');
+  const method = lang === 'cn' ? `${readingMethod()}>${PINYIN_VOICE}` : ENGLISH_VOICE;
+  return createHash('sha256').update(JSON.stringify([method, lang, gender, word])).digest('hex');
 }
 
 /**

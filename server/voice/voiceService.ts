@@ -1,15 +1,16 @@
 import { clipIdOf, type ClipStore } from './clipStore';
 import { synthesize } from '../speech';
+import { ENGLISH_VOICE, speakChinese } from '../speech/chineseSpeech';
 import { durationMs, isSilent, readWav, SAMPLE_RATE } from './wav';
 import type { VoiceClip, VoiceGender, VoiceLang, VoiceMap, VoiceRequest } from './voiceTypes';
 
-const VOICES: Record<VoiceLang, Record<VoiceGender, string>> = {
-  cn: { female: 'cmn+f3', male: 'cmn+m3' },
-  en: { female: 'en-us+f3', male: 'en-us+m3' },
-};
+const variantOf = (gender: VoiceGender) => (gender === 'female' ? 'f3' : 'm3');
 
-export function espeakVoiceOf(lang: VoiceLang, gender: VoiceGender): string {
-  return VOICES[lang][gender];
+/** The WAV of one word: Chinese by its reading through the pinyin voice, English through en-us. */
+export function speakWord(lang: VoiceLang, gender: VoiceGender, word: string): Promise<Buffer> {
+  return lang === 'cn'
+    ? speakChinese(word, { variant: variantOf(gender) })
+    : synthesize(word, { voice: `${ENGLISH_VOICE}+${variantOf(gender)}` });
 }
 
 export interface ConvertOptions {
@@ -69,7 +70,7 @@ export class VoiceService {
       this.clips.touch(id);
       return { clip: id, ms: held };
     }
-    const pcm = readWav(await synthesize(word, { voice: espeakVoiceOf(lang, gender) }));
+    const pcm = readWav(await speakWord(lang, gender, word));
     if (pcm.sampleRate !== SAMPLE_RATE || pcm.samples.length === 0 || isSilent(pcm)) return null;
     await this.clips.put(id, pcm);
     return { clip: id, ms: durationMs(pcm) };

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { DiskBudget } from '../server/diskBudget';
 import { encryptText } from '../host/cipher';
 import { ESPEAK_PROCESSES, JobGate } from '../server/speech/espeak';
 import { makeTestServer } from '../server/testServer';
@@ -77,7 +78,7 @@ const warm = median(warms);
 const root = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
 const clips = new ClipStore(join(root, 'clips'), 500 << 20);
 const service = new VoiceService(clips);
-const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>');
+const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>', new DiskBudget(2 << 30));
 const map: VoiceMap = await service.convert({ lang: 'cn', role: 'female', type: 'text', data: cn });
 const record = { md5: '0'.repeat(32), lang: 'cn', gender: 'female', repeat: '2', gap: '4', words: cn } as const;
 await sets.mapToFile({ ...record, words: [...cn] }, map); // warm-up

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { ClientBudget } from './clientBudget';
+import { DiskBudget } from './diskBudget';
 import { lockDataFolder, prepareDataFolder } from './dataFolder';
 import { FailureSwitches } from './failureSwitches';
 import { DEFAULT_FUND_SEED } from './fund/fundGenerator';
@@ -58,7 +59,8 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
         pinyin: new ClientBudget(settings.pinyinBudget),
         speech: new ClientBudget(settings.speechBudget),
       };
-      context = { settings, secrets: loaded, failures: new FailureSwitches(settings.initialFailures), usage, funds, budgets };
+      const files = new DiskBudget(settings.filesMb * 1024 * 1024);
+      context = { settings, secrets: loaded, failures: new FailureSwitches(settings.initialFailures), usage, funds, budgets, files };
     } catch (e) {
       usage.close();
       throw e;
@@ -126,7 +128,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
   configRoutes(app, context);
   fundRoutes(app, context);
   pageRoutes(app, context);
-  voiceRoutes(app, context, openVoice(settings));
+  voiceRoutes(app, context, openVoice(settings, context.files));
   pysdRoutes(app, context);
   speechRoutes(app, context);
   benchRoutes(app);

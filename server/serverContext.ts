@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ClientBudget } from './clientBudget';
+import type { DiskBudget } from './diskBudget';
 import type { FailureSwitches } from './failureSwitches';
 import type { FundStore } from './fund/fundStore';
 import type { ServerSecrets } from './secrets';
@@ -15,6 +16,8 @@ export interface ServerContext {
   funds: FundStore;
   /** What each client may ask of the CPU-heavy services a minute. */
   budgets: { fund: ClientBudget; pinyin: ClientBudget; speech: ClientBudget };
+  /** The size budget of the spoken texts and the word files' sets. */
+  files: DiskBudget;
 }
 
 const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;

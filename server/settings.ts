@@ -28,6 +28,8 @@ export interface ServerSettings {
   fundCount: number;
   /** Clips past this many MiB are pruned, oldest first. */
   voiceCacheMb: number;
+  /** What speech/ and voice/files/ may hold together, in MiB; past it the least recently used go. */
+  filesMb: number;
   /** Relayed conversions a day before the quota reply; 0: no limit. */
   voiceDailyLimit: number;
   voiceRoad: VoiceRoad;
@@ -120,6 +122,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
     fundCount: readFundCount(env.ABACOR_FUND_COUNT),
     voiceCacheMb: readCount('ABACOR_VOICE_CACHE_MB', env.ABACOR_VOICE_CACHE_MB, 500),
+    filesMb: readCount('ABACOR_FILES_MB', env.ABACOR_FILES_MB, 1024),
     voiceDailyLimit: readCount('ABACOR_VOICE_DAILY_LIMIT', env.ABACOR_VOICE_DAILY_LIMIT, 200),
     voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),
     usageKeepDays: readKeepDays(env.ABACOR_USAGE_KEEP_DAYS),

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { decryptText } from '../../host/cipher';
+import { isDiskFull, NoSpaceError } from '../diskBudget';
 import { sendError, sendRetryLater } from '../jsonReply';
 import { INSTALL_HINT, isSpeechAvailable } from '../speech';
 import { publicAddressOf, type ServerContext } from '../serverContext';
@@ -97,9 +98,11 @@ function listeningAddress(app: FastifyInstance, ctx: ServerContext): { host: str
   return a && typeof a === 'object' ? { host: a.address, port: a.port } : { host: ctx.settings.host, port: ctx.settings.port };
 }
 
-/** Input faults answer 400 with their message; anything else is the server's 500. */
+/** Input faults answer 400 with their message, files that cannot be kept 507; anything else is the server's 500. */
 function failWith(reply: FastifyReply, error: unknown): FastifyReply {
   if (error instanceof VoiceInputError) return sendError(reply, 400, error.message);
+  if (error instanceof NoSpaceError) return sendError(reply, 507, error.message);
+  if (isDiskFull(error)) return sendError(reply, 507, 'the disk is full; the voice files cannot be kept');
   throw error;
 }
 
@@ -231,6 +234,10 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     },
   );
 
+  // A set that is played is pruned after the others.
+  app.addHook('onResponse', async (request, reply) => {
+    if (reply.statusCode < 300 && request.url.startsWith(FILES_URL)) voice.sets.touch(request.url.split('?')[0]);
+  });
   // The audio element seeks with ranges and sends no token: the random set names are the key.
   void app.register(fastifyStatic, {
     root: voice.sets.dir,

@@ -19,6 +19,8 @@ export interface SpeakOptions {
   voice: string;
   /** Words per minute, 80 to 450. */
   rate?: number;
+  /** A word of a word file being made: spoken ahead of the texts read aloud. */
+  isWordFile?: boolean;
 }
 
 /** espeak-ng is not installed. */
@@ -49,20 +51,24 @@ export function speakArgs(options: SpeakOptions): string[] {
 /** At most one espeak-ng per core, and never more than eight, whoever asks. */
 export const ESPEAK_PROCESSES = Math.max(1, Math.min(8, availableParallelism()));
 
-/** A counting gate: `run` waits for a free place, so callers may ask for any number of jobs at once. */
+/**
+ * A counting gate: `run` waits for a free place, so callers may ask for any number of jobs at once.
+ * Urgent jobs wait in a line of their own that goes first.
+ */
 export class JobGate {
   private running = 0;
   private readonly waiting: Array<() => void> = [];
+  private readonly urgent: Array<() => void> = [];
 
   constructor(readonly size: number) {}
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
-    if (this.running >= this.size) await new Promise<void>((resolve) => this.waiting.push(resolve));
+  async run<T>(job: () => Promise<T>, isUrgent = false): Promise<T> {
+    if (this.running >= this.size) await new Promise<void>((resolve) => (isUrgent ? this.urgent : this.waiting).push(resolve));
     else this.running += 1;
     try {
       return await job();
     } finally {
-      const next = this.waiting.shift();
+      const next = this.urgent.shift() ?? this.waiting.shift();
       if (next) next();
       else this.running -= 1;
     }
@@ -74,7 +80,7 @@ const gate = new JobGate(ESPEAK_PROCESSES);
 /** The WAV of the text, made by espeak-ng with the text on its standard input, no shell. */
 export function synthesize(text: string, options: SpeakOptions): Promise<Buffer> {
   const args = speakArgs(options);
-  return gate.run(() => run(args, text));
+  return gate.run(() => run(args, text), options.isWordFile === true);
 }
 
 function run(args: string[], text: string): Promise<Buffer> {

@@ -24,7 +24,7 @@ describe('ClientBudget', () => {
   });
 });
 
-const server = makeTestServer({ ABACOR_FUND_BUDGET: '1200', ABACOR_PINYIN_BUDGET: '120000' });
+const server = makeTestServer({ ABACOR_FUND_BUDGET: '1200', ABACOR_PINYIN_BUDGET: '120000', ABACOR_SPEECH_BUDGET: '30000' });
 const { app, context } = server;
 const { secrets } = context;
 afterAll(() => server.cleanup());
@@ -33,15 +33,17 @@ const names = Array.from({ length: 100 }, (_, i) => `名${i}`.padEnd(200, '字')
 const KINDS = [
   ['fund queries', '/fund/api', secrets.serviceTokens.KFJJ01, { type: 'query', names }],
   ['pinyin texts', '/pysd/api', secrets.serviceTokens.PYSD01, { data: ['长'.repeat(5000)] }],
+  // The same text each time: made once, so the flood costs the budget and not espeak-ng.
+  ['texts to speak', '/tts/speech', secrets.entryToken, { text: '春天来了。'.repeat(100) }],
 ] as const;
 
 describe('per-client budgets of the CPU-heavy services', () => {
   it.each(KINDS)('answer a client flooding %s 429 with Retry-After, while other clients are served', async (_what, url, token, body) => {
     const ask = (remoteAddress: string) => app.inject({
-      method: 'POST', url, remoteAddress, headers: { 'content-type': 'application/json', authorization: ` ${token}` }, payload: JSON.stringify(body),
+      method: 'POST', url, remoteAddress, headers: { 'content-type': 'application/json', authorization: ` ${token}`, token }, payload: JSON.stringify(body),
     });
     const replies = [];
-    for (let i = 0; i < 20; i++) replies.push(await ask('10.0.0.1'));
+    for (let i = 0; i < 40; i++) replies.push(await ask('10.0.0.1'));
     const statuses = replies.map((r) => r.statusCode);
     expect(statuses[0]).toBe(200);
     expect(statuses.filter((s) => s === 429).length).toBeGreaterThan(10);

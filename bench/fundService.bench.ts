@@ -32,7 +32,8 @@ for (let i = 0; i < 5; i++) {
 }
 report('opening the existing set (slowest of 5)', Math.max(...opens), 200);
 
-const { app, context } = buildServer(readSettings({ ABACOR_DATA: dataDir, ABACOR_DIST: join(work, 'dist'), ABACOR_LOG_LEVEL: 'silent' }));
+// The service's own speed, without the per-client budget that a flood of 880 requests would meet.
+const { app, context } = buildServer(readSettings({ ABACOR_DATA: dataDir, ABACOR_DIST: join(work, 'dist'), ABACOR_LOG_LEVEL: 'silent', ABACOR_FUND_BUDGET: '0' }));
 const token = context.secrets.serviceTokens.KFJJ01;
 const funds = generateFunds(DEFAULT_FUND_SEED, DEFAULT_FUND_COUNT);
 const makers = fundBodyMakers(makeRandom(42), funds);

@@ -5,11 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { DiskBudget } from '../server/diskBudget';
 import { encryptText } from '../host/cipher';
 import { ESPEAK_PROCESSES, JobGate } from '../server/speech/espeak';
 import { makeTestServer } from '../server/testServer';
 import { ClipStore } from '../server/voice/clipStore';
-import { espeakVoiceOf } from '../server/voice/voiceService';
+import { loadPinyinDictionary } from '../server/pinyin/pinyinDictionary';
+import { spokenReading } from '../server/pinyin/spokenReading';
 import type { VoiceMap } from '../server/voice/voiceTypes';
 import { WordFileSets } from '../server/voice/wordFileSets';
 import { shellWall } from './espeakShell';
@@ -28,11 +30,15 @@ const runDirect = (voice: string, text: string) =>
     child.stdin?.end(text, 'utf8');
   });
 
+loadPinyinDictionary();
+// espeak-ng alone on what the service speaks: the Chinese words' pinyin, the English words as typed.
+const cnSpoken = cn.map((w) => spokenReading(w)[0].text);
+
 async function directWall(): Promise<number> {
   const gate = new JobGate(ESPEAK_PROCESSES);
   const t = performance.now();
-  await Promise.all(cn.map((w) => gate.run(() => runDirect(espeakVoiceOf('cn', 'female'), w))));
-  await Promise.all(en.map((w) => gate.run(() => runDirect(espeakVoiceOf('en', 'female'), w))));
+  await Promise.all(cnSpoken.map((w) => gate.run(() => runDirect('cmn-latn-pinyin+f3', w))));
+  await Promise.all(en.map((w) => gate.run(() => runDirect('en-us+f3', w))));
   return performance.now() - t;
 }
 
@@ -54,7 +60,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 // Five rounds, each on a fresh data folder (no clip held); the first words of a server warm its code only.
 const ratios: number[] = [];
 const shellRatios: number[] = [];
-const shellPairs = [...cn.map((w) => [espeakVoiceOf('cn', 'female'), w] as const), ...en.map((w) => [espeakVoiceOf('en', 'female'), w] as const)];
+const shellPairs = [...cnSpoken.map((w) => ['cmn-latn-pinyin+f3', w] as const), ...en.map((w) => ['en-us+f3', w] as const)];
 const colds: number[] = [];
 const warms: number[] = [];
 await directWall(); // warms the disk cache of espeak-ng's data
@@ -77,7 +83,7 @@ const warm = median(warms);
 const root = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
 const clips = new ClipStore(join(root, 'clips'), 500 << 20);
 const service = new VoiceService(clips);
-const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>');
+const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>', new DiskBudget(2 << 30));
 const map: VoiceMap = await service.convert({ lang: 'cn', role: 'female', type: 'text', data: cn });
 const record = { md5: '0'.repeat(32), lang: 'cn', gender: 'female', repeat: '2', gap: '4', words: cn } as const;
 await sets.mapToFile({ ...record, words: [...cn] }, map); // warm-up

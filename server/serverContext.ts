@@ -1,4 +1,6 @@
 import type { FastifyRequest } from 'fastify';
+import type { ClientBudget } from './clientBudget';
+import type { DiskBudget } from './diskBudget';
 import type { FailureSwitches } from './failureSwitches';
 import type { FundPool } from './fund/fundPool';
 import type { FundStore } from './fund/fundStore';
@@ -15,6 +17,10 @@ export interface ServerContext {
   funds: FundStore;
   /** Where fund statements run. */
   fundPool: FundPool;
+  /** What each client may ask of the CPU-heavy services a minute. */
+  budgets: { fund: ClientBudget; pinyin: ClientBudget; speech: ClientBudget };
+  /** The size budget of the spoken texts and the word files' sets. */
+  files: DiskBudget;
 }
 
 const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;

@@ -31,6 +31,8 @@ export interface ServerSettings {
   fundWorkers: number;
   /** Clips past this many MiB are pruned, oldest first. */
   voiceCacheMb: number;
+  /** What speech/ and voice/files/ may hold together, in MiB; past it the least recently used go. */
+  filesMb: number;
   /** Relayed conversions a day before the quota reply; 0: no limit. */
   voiceDailyLimit: number;
   voiceRoad: VoiceRoad;
@@ -38,6 +40,12 @@ export interface ServerSettings {
   usageKeepDays: number;
   /** A request not fully received within this time is answered 408 and its connection closed. */
   requestTimeoutMs: number;
+  /** Per client and minute: fund requests plus the names they look for; 0: no limit. */
+  fundBudget: number;
+  /** Per client and minute: characters read by the pinyin service; 0: no limit. */
+  pinyinBudget: number;
+  /** Per client and minute: characters spoken by the speech service; 0: no limit. */
+  speechBudget: number;
 }
 
 export class SettingsError extends Error {}
@@ -125,9 +133,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     fundCount: readFundCount(env.ABACOR_FUND_COUNT),
     fundWorkers: readFundWorkers(env.ABACOR_FUND_WORKERS),
     voiceCacheMb: readCount('ABACOR_VOICE_CACHE_MB', env.ABACOR_VOICE_CACHE_MB, 500),
+    filesMb: readCount('ABACOR_FILES_MB', env.ABACOR_FILES_MB, 1024),
     voiceDailyLimit: readCount('ABACOR_VOICE_DAILY_LIMIT', env.ABACOR_VOICE_DAILY_LIMIT, 200),
     voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),
     usageKeepDays: readKeepDays(env.ABACOR_USAGE_KEEP_DAYS),
     requestTimeoutMs: 30_000,
+    fundBudget: readCount('ABACOR_FUND_BUDGET', env.ABACOR_FUND_BUDGET, 1200),
+    pinyinBudget: readCount('ABACOR_PINYIN_BUDGET', env.ABACOR_PINYIN_BUDGET, 120_000),
+    speechBudget: readCount('ABACOR_SPEECH_BUDGET', env.ABACOR_SPEECH_BUDGET, 30_000),
   };
 }

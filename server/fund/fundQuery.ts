@@ -71,25 +71,22 @@ const periodColumn = (codeOrLabel: string | null): string | undefined => {
   return period && GROWTH_COLUMNS.get(period.code);
 };
 
-const SORT_COLUMNS: Record<string, { fallback: string; columnOf(option: string): string | undefined; what: string }> = {
-  period: { fallback: 'month', columnOf: periodColumn, what: 'period' },
-  net: {
-    fallback: 'unit',
-    columnOf: (o) => ({ unit: 'unit', total: 'total' } as Record<string, string>)[NET_VALUES.find((v) => v.label === o)?.code ?? o],
-    what: 'net value kind',
-  },
-  size: {
-    fallback: 'asset',
-    columnOf: (o) => ({ asset: 'asset_size', share: 'share_size' } as Record<string, string>)[NET_SIZES.find((v) => v.label === o)?.code ?? o],
-    what: 'size kind',
-  },
-};
+// Maps, so that an option such as "valueOf" or "constructor" names nothing.
+const NET_COLUMNS: ReadonlyMap<string, string> = new Map(NET_VALUES.map((v) => [v.code, v.code]));
+const SIZE_COLUMNS: ReadonlyMap<string, string> = new Map([['asset', 'asset_size'], ['share', 'share_size']]);
+const codeOf = (kinds: ReadonlyArray<{ label: string; code: string }>, option: string): string => kinds.find((v) => v.label === option)?.code ?? option;
+
+const SORT_COLUMNS: ReadonlyMap<string, { fallback: string; columnOf(option: string): string | undefined; what: string }> = new Map([
+  ['period', { fallback: 'month', columnOf: periodColumn, what: 'period' }],
+  ['net', { fallback: 'unit', columnOf: (o: string) => NET_COLUMNS.get(codeOf(NET_VALUES, o)), what: 'net value kind' }],
+  ['size', { fallback: 'asset', columnOf: (o: string) => SIZE_COLUMNS.get(codeOf(NET_SIZES, o)), what: 'size kind' }],
+]);
 
 /** ORDER BY of `sorts` [kind, option?, order]: nulls last, ties by code. */
 export function orderBy(sorts: Sorts | undefined): string {
   if (!sorts) return `${GROWTH_COLUMNS.get('month')} IS NULL, ${GROWTH_COLUMNS.get('month')} DESC, code ASC`;
   const [kind, option, order] = sorts.length === 3 ? sorts : [sorts[0], null, sorts[1]];
-  const sort = Object.hasOwn(SORT_COLUMNS, kind ?? '') ? SORT_COLUMNS[kind as string] : fail(`sorts: unknown kind ${JSON.stringify(kind)}`);
+  const sort = SORT_COLUMNS.get(kind ?? '') ?? fail(`sorts: unknown kind ${JSON.stringify(kind)}`);
   const column = sort.columnOf(option ?? sort.fallback) ?? fail(`sorts: unknown ${sort.what} ${JSON.stringify(option)}`);
   const direction = order === 'desc' ? 'DESC' : order === 'asc' ? 'ASC' : fail(`sorts: unknown order ${JSON.stringify(order)}`);
   return `${column} IS NULL, ${column} ${direction}, code ASC`;

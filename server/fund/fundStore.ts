@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
-import { chmodSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { threadId } from 'node:worker_threads';
+import { PRIVATE_FILE_MODE } from '../dataFolder';
+import { tempFileFor } from '../wholeFile';
 import { PERIODS } from './fundCatalogue';
 import { GENERATOR_VERSION, generateFunds } from './fundGenerator';
 
@@ -74,8 +75,9 @@ export class FundStore {
   }
 
   private static build(file: string, stamp: FundSetStamp): void {
-    // Worker threads of one process may build at once: the thread keeps their files apart.
-    const temp = `${file}.${process.pid}.${threadId}.${Date.now()}.tmp`;
+    // 0600 from its creation, before SQLite writes a byte; removed at start if a crash leaves it.
+    const temp = tempFileFor(file);
+    closeSync(openSync(temp, 'wx', PRIVATE_FILE_MODE));
     const db = new Database(temp);
     try {
       db.pragma('journal_mode = OFF');
@@ -105,7 +107,10 @@ export class FundStore {
       throw e;
     }
     db.close();
-    chmodSync(temp, 0o600);
+    // Built with syncing off: flushed once, whole, before it takes the old file's place.
+    const fd = openSync(temp, 'r+');
+    fsyncSync(fd);
+    closeSync(fd);
     // A journal left beside the old file would be played back into the new one.
     for (const leftover of ['-journal', '-wal', '-shm']) rmSync(file + leftover, { force: true });
     renameSync(temp, file);

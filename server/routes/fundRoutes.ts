@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import { encryptText } from '../../host/cipher';
+import { overBudget } from '../clientBudget';
 import { buildFundConfig } from '../fund/fundCatalogue';
 import { FundPoolUnavailableError } from '../fund/fundPool';
 import { planFundRequest, type FundRequest } from '../fund/fundQuery';
@@ -106,6 +107,9 @@ function describeSchemaErrors(errors: FastifySchemaValidationError[], dataVar: s
   return Object.assign(new Error(message), { statusCode: 400 });
 }
 
+/** What a fund request costs of its client's budget: one, and one for each name it looks for. */
+const fundRequestCost = (body: FundRequest): number => 1 + (body.type === 'query' ? body.names?.length ?? 0 : 0);
+
 /**
  * The fund service: its configuration (reply mode 1) and the rank, filter and query requests
  * (reply mode 0). Like the other configurations, any of our service tokens is good.
@@ -137,6 +141,8 @@ export function fundRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const extra = unknownMember(request.body);
       if (extra !== undefined) return sendError(reply, 400, `body has an unknown member "${extra}"`);
     },
+    // Each name looked for is a scan of the whole set: the budget counts them.
+    preHandler: async (request, reply) => overBudget(ctx.budgets.fund, 'fund requests', fundRequestCost(request.body), request, reply) ?? undefined,
   }, async (request, reply) => {
     // Planned here, so that a request naming nothing known is refused before it queues.
     const plan = planFundRequest(request.body);

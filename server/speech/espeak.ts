@@ -7,9 +7,9 @@ export const ESPEAK = 'espeak-ng';
 export const SPEAK_TIMEOUT_MS = 10_000;
 export const INSTALL_HINT = 'espeak-ng is not installed: speech answers 503 until it is (sudo apt-get install espeak-ng)';
 
-/** Mandarin, female. */
-export const MANDARIN_FEMALE = 'cmn+f3';
-export const MANDARIN_MALE = 'cmn';
+/** Mandarin read from pinyin with tone numbers (voice `cmn` spells Chinese characters in English). */
+export const MANDARIN_FEMALE = 'cmn-latn-pinyin+f3';
+export const MANDARIN_MALE = 'cmn-latn-pinyin+m3';
 export const ENGLISH_FEMALE = 'en+f3';
 export const ENGLISH_MALE = 'en';
 /** espeak-ng's own normal rate, words per minute. */
@@ -20,6 +20,8 @@ export interface SpeakOptions {
   voice: string;
   /** Words per minute, 80 to 450. */
   rate?: number;
+  /** A word of a word file being made: spoken ahead of the texts read aloud. */
+  isWordFile?: boolean;
 }
 
 /** espeak-ng is not installed. */
@@ -50,20 +52,24 @@ export function speakArgs(options: SpeakOptions): string[] {
 /** At most one espeak-ng per core, and never more than eight, whoever asks. */
 export const ESPEAK_PROCESSES = Math.max(1, Math.min(8, availableParallelism()));
 
-/** A counting gate: `run` waits for a free place, so callers may ask for any number of jobs at once. */
+/**
+ * A counting gate: `run` waits for a free place, so callers may ask for any number of jobs at once.
+ * Urgent jobs wait in a line of their own that goes first.
+ */
 export class JobGate {
   private running = 0;
   private readonly waiting: Array<() => void> = [];
+  private readonly urgent: Array<() => void> = [];
 
   constructor(readonly size: number) {}
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
-    if (this.running >= this.size) await new Promise<void>((resolve) => this.waiting.push(resolve));
+  async run<T>(job: () => Promise<T>, isUrgent = false): Promise<T> {
+    if (this.running >= this.size) await new Promise<void>((resolve) => (isUrgent ? this.urgent : this.waiting).push(resolve));
     else this.running += 1;
     try {
       return await job();
     } finally {
-      const next = this.waiting.shift();
+      const next = this.urgent.shift() ?? this.waiting.shift();
       if (next) next();
       else this.running -= 1;
     }
@@ -72,10 +78,10 @@ export class JobGate {
 
 const gate = new JobGate(ESPEAK_PROCESSES);
 
-/** The WAV of the text, made by espeak-ng with the text on its standard input, no shell. */
+/** The WAV of the text, made by espeak-ng with the text on its standard input, never through a shell's parser. */
 export function synthesize(text: string, options: SpeakOptions): Promise<Buffer> {
   const args = speakArgs(options);
-  return gate.run(() => run(args, text));
+  return gate.run(() => run(args, text), options.isWordFile === true);
 }
 
 const launcher = new EspeakLauncher(ESPEAK);

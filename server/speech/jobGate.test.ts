@@ -22,4 +22,18 @@ describe('JobGate', () => {
     expect(ESPEAK_PROCESSES).toBeGreaterThanOrEqual(1);
     expect(ESPEAK_PROCESSES).toBeLessThanOrEqual(8);
   });
+
+  it('lets urgent jobs go ahead of those already waiting', async () => {
+    const gate = new JobGate(1);
+    const order: string[] = [];
+    const job = (name: string) => async () => {
+      order.push(name);
+      await new Promise((r) => setTimeout(r, 1));
+    };
+    await Promise.all([
+      gate.run(job('read 1')), gate.run(job('read 2')), gate.run(job('read 3')),
+      gate.run(job('word 1'), true), gate.run(job('word 2'), true),
+    ]);
+    expect(order).toEqual(['read 1', 'word 1', 'word 2', 'read 2', 'read 3']);
+  });
 });

@@ -83,7 +83,7 @@ const warm = median(warms);
 const root = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
 const clips = new ClipStore(join(root, 'clips'), 500 << 20);
 const service = new VoiceService(clips);
-const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>', new DiskBudget(2 << 30));
+const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>', new DiskBudget(2 * 1024 ** 3));
 const map: VoiceMap = await service.convert({ lang: 'cn', role: 'female', type: 'text', data: cn });
 const record = { md5: '0'.repeat(32), lang: 'cn', gender: 'female', repeat: '2', gap: '4', words: cn } as const;
 await sets.mapToFile({ ...record, words: [...cn] }, map); // warm-up

@@ -25,7 +25,10 @@ while read -r id args; do
     wait $!
     echo "end $id $?"
   ) &
-done`;
+done
+# Our end of the pipe closed, however the server ended: the folder goes once the last run is done.
+wait
+[ -n "$dir" ] && rm -rf -- "$dir"`;
 
 const SAFE_ARG = /^[A-Za-z0-9+._-]+$/;
 

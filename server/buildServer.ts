@@ -55,6 +55,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
     try {
       const funds = new FundStore(settings.dataDir, { seed: DEFAULT_FUND_SEED, count: settings.fundCount });
       const budgets = {
+        requests: new ClientBudget(settings.requestBudget),
         fund: new ClientBudget(settings.fundBudget),
         pinyin: new ClientBudget(settings.pinyinBudget),
         speech: new ClientBudget(settings.speechBudget),

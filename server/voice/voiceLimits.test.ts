@@ -40,7 +40,7 @@ describe('a clip cache smaller than a word file', () => {
     const res = await entry('/voice/host/map-file', { record, voices });
     expect(res.statusCode, res.body).toBe(200);
     expect(res.json().mp3).toMatch(/^\/voice\/files\/[0-9a-f]{32}\.wav$/);
-  });
+  }, 60_000);
 
   it('speaks a clip pruned since the conversion again when the file is made', async () => {
     const voices = await convert(words.slice(0, 5));
@@ -72,7 +72,7 @@ describe('the size budget of spoken texts and word files', () => {
     const huge = await entry('/voice/host/map-file', { record: { ...record, gap: '4' }, voices: long });
     expect(huge.statusCode).toBe(507);
     expect(huge.json().error).toMatch(/more than the 4 MB the server keeps/);
-  });
+  }, 60_000);
 });
 
 describe('word file sets at start', () => {

@@ -6,9 +6,6 @@ export const ESPEAK = 'espeak-ng';
 export const SPEAK_TIMEOUT_MS = 10_000;
 export const INSTALL_HINT = 'espeak-ng is not installed: speech answers 503 until it is (sudo apt-get install espeak-ng)';
 
-/** Mandarin read from pinyin with tone numbers (voice `cmn` spells Chinese characters in English). */
-export const MANDARIN_FEMALE = 'cmn-latn-pinyin+f3';
-export const MANDARIN_MALE = 'cmn-latn-pinyin+m3';
 export const ENGLISH_FEMALE = 'en+f3';
 export const ENGLISH_MALE = 'en';
 /** espeak-ng's own normal rate, words per minute. */

@@ -27,8 +27,8 @@ const dataDir = join(work, 'data');
 const file = join(dataDir, 'funds.sqlite');
 const server = await startServerProcess({
   ABACOR_DATA: dataDir, ABACOR_DIST: join(work, 'dist'), ABACOR_SERVICE_TOKEN: TOKEN, ABACOR_PRIVATE_KEY: KEY,
-  // One client sending a flood on purpose: the per-client budget would refuse most of it.
-  ABACOR_FUND_BUDGET: '0',
+  // One client sending a flood on purpose: the per-client budgets would refuse most of it.
+  ABACOR_REQUEST_BUDGET: '0', ABACOR_FUND_BUDGET: '0',
 });
 const url = new URL(server.baseUrl);
 

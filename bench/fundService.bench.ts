@@ -33,7 +33,7 @@ for (let i = 0; i < 5; i++) {
 report('opening the existing set (slowest of 5)', Math.max(...opens), 200);
 
 // The service's own speed, without the per-client budget that a flood of 880 requests would meet.
-const { app, context } = buildServer(readSettings({ ABACOR_DATA: dataDir, ABACOR_DIST: join(work, 'dist'), ABACOR_LOG_LEVEL: 'silent', ABACOR_FUND_BUDGET: '0' }));
+const { app, context } = buildServer(readSettings({ ABACOR_DATA: dataDir, ABACOR_DIST: join(work, 'dist'), ABACOR_LOG_LEVEL: 'silent', ABACOR_REQUEST_BUDGET: '0', ABACOR_FUND_BUDGET: '0' }));
 const token = context.secrets.serviceTokens.KFJJ01;
 const funds = generateFunds(DEFAULT_FUND_SEED, DEFAULT_FUND_COUNT);
 const makers = fundBodyMakers(makeRandom(42), funds);

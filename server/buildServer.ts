@@ -58,6 +58,7 @@ export function buildServer(settings: ServerSettings, secrets?: ServerSecrets): 
       // Built (or found whole) here first, so that the workers only open it.
       const funds = new FundStore(settings.dataDir, stamp);
       const budgets = {
+        requests: new ClientBudget(settings.requestBudget),
         fund: new ClientBudget(settings.fundBudget),
         pinyin: new ClientBudget(settings.pinyinBudget),
         speech: new ClientBudget(settings.speechBudget),

@@ -49,6 +49,14 @@ export class ClientBudget {
   }
 }
 
+/**
+ * Refuses the request before its body is read (429 with Retry-After) when its client has used up
+ * its budget of requests: a flood is turned away for the cost of its headers.
+ */
+export function overRequestBudget(budget: ClientBudget, request: FastifyRequest, reply: FastifyReply): FastifyReply | null {
+  return overBudget(budget, 'requests', 1, request, reply);
+}
+
 /** Refuses the request (429 with Retry-After) when its client's budget cannot pay `cost`; null when it could. */
 export function overBudget(budget: ClientBudget, what: string, cost: number, request: FastifyRequest, reply: FastifyReply): FastifyReply | null {
   const wait = budget.take(request.ip, cost);

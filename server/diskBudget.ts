@@ -32,6 +32,8 @@ export class DiskBudget {
   private total = 0;
   /** Bytes promised to writes under way, not yet recorded. */
   private pending = 0;
+  /** Reservations waiting for writes under way to end. */
+  private waiting: Array<() => void> = [];
 
   constructor(readonly maxBytes: number) {}
 
@@ -65,23 +67,21 @@ export class DiskBudget {
    */
   async reserve(group: string, bytes: number): Promise<() => void> {
     if (bytes > this.maxBytes) throw new NoSpaceError(`the files would take ${mb(bytes)}, more than the ${mb(this.maxBytes)} the server keeps`);
+    for (;;) {
+      await this.prune(group, bytes);
+      if (this.total + this.pending + bytes <= this.maxBytes) break;
+      // What is left is being written right now: wait for those writes, then prune what they made.
+      if (this.pending === 0) throw new NoSpaceError(`no room left for these files within the ${mb(this.maxBytes)} the server keeps`);
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
     this.pending += bytes;
     let isEnded = false;
-    const end = () => {
-      if (!isEnded) this.pending -= bytes;
+    return () => {
+      if (isEnded) return;
       isEnded = true;
+      this.pending -= bytes;
+      this.waiting.splice(0).forEach((wake) => wake());
     };
-    try {
-      await this.prune(group);
-    } catch (e) {
-      end();
-      throw e;
-    }
-    if (this.total + this.pending > this.maxBytes) {
-      end();
-      throw new NoSpaceError(`no room left for these files within the ${mb(this.maxBytes)} the server keeps; try again later`);
-    }
-    return end;
   }
 
   /** A file written (or replaced) in a group; the group becomes the most recently used. */
@@ -110,10 +110,11 @@ export class DiskBudget {
     return g;
   }
 
-  private async prune(keep: string): Promise<void> {
+  /** Least recently used first until `bytes` more fit beside what is kept and being written. */
+  private async prune(keep: string, bytes: number): Promise<void> {
     for (const kind of PRUNE_ORDER) {
       for (const [name, g] of [...this.groups]) {
-        if (this.total + this.pending <= this.maxBytes) return;
+        if (this.total + this.pending + bytes <= this.maxBytes) return;
         if (name === keep || g.kind !== kind) continue;
         this.forget(name);
         await Promise.all([...g.files.keys()].map((path) => rm(path, { force: true })));

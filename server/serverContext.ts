@@ -18,7 +18,7 @@ export interface ServerContext {
   /** Where fund statements run. */
   fundPool: FundPool;
   /** What each client may ask of the CPU-heavy services a minute. */
-  budgets: { fund: ClientBudget; pinyin: ClientBudget; speech: ClientBudget };
+  budgets: { requests: ClientBudget; fund: ClientBudget; pinyin: ClientBudget; speech: ClientBudget };
   /** The size budget of the spoken texts and the word files' sets. */
   files: DiskBudget;
 }

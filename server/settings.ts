@@ -40,6 +40,8 @@ export interface ServerSettings {
   usageKeepDays: number;
   /** A request not fully received within this time is answered 408 and its connection closed. */
   requestTimeoutMs: number;
+  /** Per client and minute: requests to the fund, pinyin and speech services together; 0: no limit. */
+  requestBudget: number;
   /** Per client and minute: fund requests plus the names they look for; 0: no limit. */
   fundBudget: number;
   /** Per client and minute: characters read by the pinyin service; 0: no limit. */
@@ -138,8 +140,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),
     usageKeepDays: readKeepDays(env.ABACOR_USAGE_KEEP_DAYS),
     requestTimeoutMs: 30_000,
-    fundBudget: readCount('ABACOR_FUND_BUDGET', env.ABACOR_FUND_BUDGET, 1200),
-    pinyinBudget: readCount('ABACOR_PINYIN_BUDGET', env.ABACOR_PINYIN_BUDGET, 120_000),
-    speechBudget: readCount('ABACOR_SPEECH_BUDGET', env.ABACOR_SPEECH_BUDGET, 30_000),
+    requestBudget: readCount('ABACOR_REQUEST_BUDGET', env.ABACOR_REQUEST_BUDGET, 1200),
+    fundBudget: readCount('ABACOR_FUND_BUDGET', env.ABACOR_FUND_BUDGET, 600),
+    pinyinBudget: readCount('ABACOR_PINYIN_BUDGET', env.ABACOR_PINYIN_BUDGET, 60_000),
+    speechBudget: readCount('ABACOR_SPEECH_BUDGET', env.ABACOR_SPEECH_BUDGET, 12_000),
   };
 }

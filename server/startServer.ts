@@ -1,5 +1,6 @@
 import { buildServer, type AbacorServer } from './buildServer';
 import { loadPinyinDictionary } from './pinyin/pinyinDictionary';
+import { isMp3Available, MP3_INSTALL_HINT } from './voice/mp3';
 import { INSTALL_HINT, isSpeechAvailable } from './speech';
 import { readSettings, SettingsError, type ServerSettings } from './settings';
 import { startupMessage } from './startupError';
@@ -46,6 +47,7 @@ export async function startServer(settings: ServerSettings = readSettingsOrExit(
   if (removedTempFiles > 0) console.log(`Abacor: removed ${removedTempFiles} unfinished temp files left by an earlier run`);
   console.log(`Abacor is running: open http://${shown}:${port}/ (a phone-sized window is best)`);
   if (!(await isSpeechAvailable())) console.warn(`Abacor: ${INSTALL_HINT}`);
+  if (!(await isMp3Available())) console.warn(`Abacor: ${MP3_INSTALL_HINT}`);
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };

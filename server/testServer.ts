@@ -12,7 +12,7 @@ export function makeTestServer(env: NodeJS.ProcessEnv = {}): AbacorServer & { da
   // so no client budgets unless a test asks for them.
   const settings = readSettings({
     ABACOR_DATA: dataDir, ABACOR_DIST: join(dataDir, 'dist'), ABACOR_LOG_LEVEL: 'silent', ABACOR_FUND_COUNT: '400', ABACOR_FUND_WORKERS: '2',
-    ABACOR_FUND_BUDGET: '0', ABACOR_PINYIN_BUDGET: '0', ABACOR_SPEECH_BUDGET: '0', ...env,
+    ABACOR_REQUEST_BUDGET: '0', ABACOR_FUND_BUDGET: '0', ABACOR_PINYIN_BUDGET: '0', ABACOR_SPEECH_BUDGET: '0', ...env,
   });
   const server = buildServer(settings);
   return {

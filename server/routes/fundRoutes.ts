@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import { encryptText } from '../../host/cipher';
-import { overBudget } from '../clientBudget';
+import { overBudget, overRequestBudget } from '../clientBudget';
 import { buildFundConfig } from '../fund/fundCatalogue';
 import { FundPoolUnavailableError } from '../fund/fundPool';
 import { planFundRequest, type FundRequest } from '../fund/fundQuery';
@@ -127,6 +127,7 @@ export function fundRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: FundRequest }>('/fund/api', {
     schema: { body: fundBody },
     schemaErrorFormatter: describeSchemaErrors,
+    onRequest: async (request, reply) => overRequestBudget(ctx.budgets.requests, request, reply) ?? undefined,
     preValidation: async (request, reply) => {
       if (!hasToken(request.headers, allowed)) return sendError(reply, 401, 'service token required');
       if (ctx.failures.isOn('fund')) return sendError(reply, 500, 'fund service unavailable (failure switch)');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { encryptText } from '../../host/cipher';
-import { overBudget } from '../clientBudget';
+import { overBudget, overRequestBudget } from '../clientBudget';
 import { sendError } from '../jsonReply';
 import { pinyinReading } from '../pinyin/pinyinReading';
 import type { ServerContext } from '../serverContext';
@@ -22,7 +22,10 @@ const pinyinBody = {
 
 /** The pinyin service: the text's segments in, its reading with tone marks out, enciphered with the private key. */
 export function pysdRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: { data: string[] } }>('/pysd/api', { schema: { body: pinyinBody } }, async (request, reply) => {
+  app.post<{ Body: { data: string[] } }>('/pysd/api', {
+    schema: { body: pinyinBody },
+    onRequest: async (request, reply) => overRequestBudget(ctx.budgets.requests, request, reply) ?? undefined,
+  }, async (request, reply) => {
     if (!hasToken(request.headers, [ctx.secrets.serviceTokens.PYSD01 ?? ''])) return sendError(reply, 401, 'service token required');
     if (ctx.failures.isOn('request')) return reply.code(500).type('text/plain; charset=utf-8').send('pinyin service unavailable');
     const segments = request.body.data;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { overBudget } from '../clientBudget';
+import { overBudget, overRequestBudget } from '../clientBudget';
 import { isDiskFull, NoSpaceError } from '../diskBudget';
 import { sendError, sendRetryLater } from '../jsonReply';
 import type { ServerContext } from '../serverContext';
@@ -39,7 +39,10 @@ export function speechRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Made at start, so that the files kept from earlier runs count against the budget from the first request.
   const cache = new SpeechCache(join(ctx.settings.dataDir, 'speech'), ctx.files);
   let making = 0;
-  app.post<{ Body: SpeechBody }>('/tts/speech', { schema: { body: speechBody } }, async (request, reply) => {
+  app.post<{ Body: SpeechBody }>('/tts/speech', {
+    schema: { body: speechBody },
+    onRequest: async (request, reply) => overRequestBudget(ctx.budgets.requests, request, reply) ?? undefined,
+  }, async (request, reply) => {
     if (!hasToken(request.headers, [ctx.secrets.entryToken])) return sendError(reply, 401, 'entry token required');
     const { text, voice = 'female', rate } = request.body;
     const refused = overBudget(ctx.budgets.speech, 'texts to speak', SPEECH_REQUEST_COST + text.length, request, reply);

@@ -7,7 +7,7 @@ import { loadPinyinDictionary } from '../pinyin/pinyinDictionary';
 import { makeTestServer } from '../testServer';
 import { readWav } from '../voice/wav';
 
-const server = makeTestServer({ ABACOR_TEST_CONTROL: '1', ABACOR_VOICE_DAILY_LIMIT: '3' });
+const server = makeTestServer({ ABACOR_TEST_CONTROL: '1', ABACOR_VOICE_DAILY_LIMIT: '4' });
 const { secrets } = server.context;
 const voiceToken = secrets.serviceTokens.MXLD01;
 let base = '';

@@ -248,7 +248,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     dotfiles: 'deny',
     cacheControl: false,
     setHeaders: (res, path) => {
-      res.setHeader('Cache-Control', /-r\.[a-z]+$/.test(path) ? 'no-store' : 'private, max-age=31536000, immutable');
+      res.setHeader('Cache-Control', /-r\.[a-z0-9]+$/.test(path) ? 'no-store' : 'private, max-age=31536000, immutable');
     },
   });
 

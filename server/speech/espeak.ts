@@ -7,9 +7,6 @@ export const ESPEAK = 'espeak-ng';
 export const SPEAK_TIMEOUT_MS = 10_000;
 export const INSTALL_HINT = 'espeak-ng is not installed: speech answers 503 until it is (sudo apt-get install espeak-ng)';
 
-/** Mandarin read from pinyin with tone numbers (voice `cmn` spells Chinese characters in English). */
-export const MANDARIN_FEMALE = 'cmn-latn-pinyin+f3';
-export const MANDARIN_MALE = 'cmn-latn-pinyin+m3';
 export const ENGLISH_FEMALE = 'en+f3';
 export const ENGLISH_MALE = 'en';
 /** espeak-ng's own normal rate, words per minute. */
@@ -54,29 +51,43 @@ export const ESPEAK_PROCESSES = Math.max(1, Math.min(8, availableParallelism()))
 
 /**
  * A counting gate: `run` waits for a free place, so callers may ask for any number of jobs at once.
- * Urgent jobs wait in a line of their own that goes first.
+ * Urgent jobs wait in a line of their own that goes first, and `reserved` places are theirs alone,
+ * so that an urgent job never waits for a long one to end.
  */
 export class JobGate {
   private running = 0;
   private readonly waiting: Array<() => void> = [];
   private readonly urgent: Array<() => void> = [];
 
-  constructor(readonly size: number) {}
+  constructor(readonly size: number, private readonly reserved = 0) {}
 
   async run<T>(job: () => Promise<T>, isUrgent = false): Promise<T> {
-    if (this.running >= this.size) await new Promise<void>((resolve) => (isUrgent ? this.urgent : this.waiting).push(resolve));
-    else this.running += 1;
+    await new Promise<void>((resolve) => {
+      (isUrgent ? this.urgent : this.waiting).push(resolve);
+      this.startNext();
+    });
     try {
       return await job();
     } finally {
-      const next = this.urgent.shift() ?? this.waiting.shift();
-      if (next) next();
-      else this.running -= 1;
+      this.running -= 1;
+      this.startNext();
+    }
+  }
+
+  private startNext(): void {
+    for (;;) {
+      const next = this.running < this.size ? this.urgent.shift()
+        ?? (this.running < this.size - this.reserved ? this.waiting.shift() : undefined) : undefined;
+      if (!next) return;
+      this.running += 1;
+      next();
     }
   }
 }
 
-const gate = new JobGate(ESPEAK_PROCESSES);
+// Texts read aloud take at most half the places: the words of word files never queue behind them,
+// and the server keeps cores for its own work while a flood of texts waits.
+const gate = new JobGate(ESPEAK_PROCESSES, Math.floor(ESPEAK_PROCESSES / 2));
 
 /** The WAV of the text, made by espeak-ng with the text on its standard input, never through a shell's parser. */
 export function synthesize(text: string, options: SpeakOptions): Promise<Buffer> {

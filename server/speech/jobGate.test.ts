@@ -36,4 +36,27 @@ describe('JobGate', () => {
     ]);
     expect(order).toEqual(['read 1', 'word 1', 'word 2', 'read 2', 'read 3']);
   });
+
+  it('keeps its reserved places for urgent jobs: one starts at once while long ones wait', async () => {
+    const gate = new JobGate(2, 1);
+    let running = 0;
+    let most = 0;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const long = Array.from({ length: 3 }, () => gate.run(async () => {
+      running += 1;
+      most = Math.max(most, running);
+      await held;
+      running -= 1;
+    }));
+    let isUrgentDone = false;
+    await gate.run(async () => {
+      isUrgentDone = true;
+    }, true);
+    expect(isUrgentDone).toBe(true);
+    expect(running).toBe(1);
+    release();
+    await Promise.all(long);
+    expect(most).toBe(1);
+  });
 });

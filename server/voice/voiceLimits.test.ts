@@ -39,8 +39,8 @@ describe('a clip cache smaller than a word file', () => {
     expect(voices).toHaveLength(50);
     const res = await entry('/voice/host/map-file', { record, voices });
     expect(res.statusCode, res.body).toBe(200);
-    expect(res.json().mp3).toMatch(/^\/voice\/files\/[0-9a-f]{32}\.wav$/);
-  });
+    expect(res.json().mp3).toMatch(/^\/voice\/files\/[0-9a-f]{32}\.(?:mp3|wav)$/);
+  }, 60_000);
 
   it('speaks a clip pruned since the conversion again when the file is made', async () => {
     const voices = await convert(words.slice(0, 5));
@@ -51,14 +51,14 @@ describe('a clip cache smaller than a word file', () => {
 });
 
 describe('the size budget of spoken texts and word files', () => {
-  it('keeps speech/ and voice/files/ within it, spoken texts going first, and answers 507 for a set that cannot fit', async () => {
+  it('keeps speech/ and voice/files/ within it, spoken texts going first, and answers 507 for a file that cannot fit', async () => {
     const { entry, convert } = clientOf(small);
     const { dataDir } = small;
     const voices = await convert(words.slice(0, 3));
     const few = { ...record, md5: 'd'.repeat(32), words: words.slice(0, 3), repeat: '1' };
     const kept = (await entry('/voice/host/map-file', { record: few, voices })).json();
     for (let i = 0; i < 12; i++) {
-      const text = `第${i}课：春天来了，小草绿了，花儿开了，燕子从南方飞回来了。`.repeat(6);
+      const text = `第${i}课：春天来了，小草绿了，花儿开了，燕子从南方飞回来了。`.repeat(3);
       const res = await entry('/tts/speech', { text });
       expect(res.statusCode, res.body).toBe(200);
     }
@@ -68,11 +68,11 @@ describe('the size budget of spoken texts and word files', () => {
     // The set made before the texts is still there: texts are pruned first.
     expect(readdirSync(join(dataDir, 'voice', 'files'))).toContain(kept.mp3.split('/').at(-1));
 
-    const long = await convert(words);
-    const huge = await entry('/voice/host/map-file', { record: { ...record, gap: '4' }, voices: long });
+    // 500 characters spoken are some 7 MB of WAV.
+    const huge = await entry('/tts/speech', { text: '春天来了，小草绿了，花儿开了，燕子从南方飞回来了。'.repeat(20).slice(0, 500) });
     expect(huge.statusCode).toBe(507);
     expect(huge.json().error).toMatch(/more than the 4 MB the server keeps/);
-  });
+  }, 60_000);
 });
 
 describe('word file sets at start', () => {

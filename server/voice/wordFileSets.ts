@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { clipIdOf, type ClipStore } from './clipStore';
 import { srtOf } from './srt';
 import type { VoiceService } from './voiceService';
+import { encodeMp3, isMp3Available, MP3_DELAY_SAMPLES } from './mp3';
 import { CLIP_ID, VoiceInputError, type VoiceGender, type VoiceLang, type VoiceMap } from './voiceTypes';
 import { readWav, SAMPLE_RATE, wavBytes, type Pcm } from './wav';
 import { assembleWords, reorderWords, shuffledOrder, type WordAudio, type WordSpan } from './wordAudio';
@@ -16,7 +17,8 @@ import { assembleWords, reorderWords, shuffledOrder, type WordAudio, type WordSp
 export const FILES_URL = '/voice/files/';
 export const POSTER_FILE = 'poster.svg';
 const SET_NAME = /^[0-9a-f]{32}$/;
-const SET_PATH = /^(?:file:\/\/)?\/voice\/files\/([0-9a-f]{32})(?:-r)?\.(?:wav|srt|json)$/;
+const SET_PATH = /^(?:file:\/\/)?\/voice\/files\/([0-9a-f]{32})(?:-r)?\.(?:mp3|wav|srt|json)$/;
+const SET_FILES = ['.mp3', '.wav', '.srt', '.json', '-r.mp3', '-r.wav', '-r.srt'];
 
 /** The fields of a word file record that its voice files depend on. */
 export interface WordFileRecord {
@@ -31,8 +33,12 @@ export interface WordFileRecord {
   srt?: string;
 }
 
-/** What a set's .json keeps: enough to play its words in another order without the clips. */
+/**
+ * What a set's .json keeps. A WAV set (made before MP3, or where LAME is missing) is shuffled from
+ * its own samples; an MP3 set from its words' clips, spoken again when pruned.
+ */
 interface SetData {
+  format?: 'mp3';
   lang: VoiceLang;
   gender: VoiceGender;
   repeat: string;
@@ -122,14 +128,50 @@ export class WordFileSets {
     const name = setNameOf(record.mp3) ?? setNameOf(record.dat);
     if (name === null) throw new VoiceInputError('the record names no voice files');
     let data: SetData;
-    let pcm: Pcm;
     try {
       data = JSON.parse(await readFile(join(this.dir, `${name}.json`), 'utf8')) as SetData;
-      pcm = readWav(await readFile(join(this.dir, `${name}.wav`)));
     } catch {
       throw new VoiceInputError('the voice files of the record are gone');
     }
     this.files.touch(name);
+    return data.format === 'mp3' ? this.shuffleMp3(name, data) : this.shuffleWav(name, data);
+  }
+
+  private async shuffleMp3(name: string, data: SetData): Promise<RandomVoiceFiles> {
+    const order = shuffledOrder(data.words.length);
+    const pcms = await this.clipsOf(data);
+    const audio = assembleWords(order.map((i) => pcms[i]), SAMPLE_RATE, data.repeat === '2' ? 2 : 1, Number(data.gap));
+    const words = order.map((i) => data.words[i]);
+    const mp3 = await encodeMp3({ sampleRate: SAMPLE_RATE, samples: audio.samples });
+    await this.writeFiles(name, [
+      [`${name}-r.mp3`, mp3],
+      [`${name}-r.srt`, srtOf(words, audio.spans, SAMPLE_RATE, MP3_DELAY_SAMPLES)],
+    ]);
+    return { dat: url(`${name}.json`), mp3R: url(`${name}-r.mp3`), srtR: url(`${name}-r.srt`), poster: url(POSTER_FILE) };
+  }
+
+  /** The clips of a set's words; a clip pruned since is spoken again. */
+  private async clipsOf(data: SetData): Promise<Pcm[]> {
+    const held = await Promise.all(data.clips.map((id) => (this.clips.has(id) ? this.clips.read(id).catch(() => null) : null)));
+    const missing = data.words.filter((_, i) => held[i] === null);
+    if (missing.length === 0) return held as Pcm[];
+    const map = await this.voice.convert({ lang: data.lang, role: data.gender, type: 'text', data: missing });
+    return Promise.all(data.words.map(async (word, i) => {
+      const pcm = held[i];
+      if (pcm) return pcm;
+      const clip = map.get(word)?.clip;
+      if (!clip) throw new VoiceInputError('the voice of the record\'s words cannot be made again');
+      return this.clips.read(clip);
+    }));
+  }
+
+  private async shuffleWav(name: string, data: SetData): Promise<RandomVoiceFiles> {
+    let pcm: Pcm;
+    try {
+      pcm = readWav(await readFile(join(this.dir, `${name}.wav`)));
+    } catch {
+      throw new VoiceInputError('the voice files of the record are gone');
+    }
     const order = shuffledOrder(data.words.length);
     const shuffled = reorderWords({ samples: pcm.samples, spans: data.spans }, order);
     const words = order.map((i) => data.words[i]);
@@ -145,7 +187,7 @@ export class WordFileSets {
     const names = new Set(paths.map(setNameOf).filter((n): n is string => n !== null));
     for (const name of names) this.files.forget(name);
     await Promise.all(
-      [...names].flatMap((n) => ['.wav', '.srt', '.json', '-r.wav', '-r.srt'].map((ext) => rm(join(this.dir, n + ext), { force: true }))),
+      [...names].flatMap((n) => SET_FILES.map((ext) => rm(join(this.dir, n + ext), { force: true }))),
     );
   }
 
@@ -155,7 +197,9 @@ export class WordFileSets {
     const name = randomBytes(16).toString('hex');
     if (!SET_NAME.test(name)) throw new Error('bad set name');
     const ms = (samples: number) => Math.round((samples / SAMPLE_RATE) * 1000);
+    const isMp3 = await isMp3Available();
     const data: SetData = {
+      ...(isMp3 ? { format: 'mp3' as const } : {}),
       lang: record.lang,
       gender: record.gender,
       repeat: record.repeat,
@@ -166,13 +210,16 @@ export class WordFileSets {
       spans: audio.spans,
       timings: audio.spans.map((s) => ({ start: ms(s.start), end: ms(s.end) })),
     };
+    const pcm = { sampleRate: SAMPLE_RATE, samples: audio.samples };
+    const sound = isMp3 ? await encodeMp3(pcm) : wavBytes(pcm);
+    const soundFile = `${name}.${isMp3 ? 'mp3' : 'wav'}`;
     // The data goes last: a set without its .json was not finished, and is removed at the next start.
     await this.writeFiles(name, [
-      [`${name}.wav`, wavBytes({ sampleRate: SAMPLE_RATE, samples: audio.samples })],
-      [`${name}.srt`, srtOf(record.words, audio.spans, SAMPLE_RATE)],
+      [soundFile, sound],
+      [`${name}.srt`, srtOf(record.words, audio.spans, SAMPLE_RATE, isMp3 ? MP3_DELAY_SAMPLES : 0)],
       [`${name}.json`, JSON.stringify(data)],
     ]);
-    return { name: record.md5, dat: url(`${name}.json`), mp3: url(`${name}.wav`), srt: url(`${name}.srt`), poster: url(POSTER_FILE) };
+    return { name: record.md5, dat: url(`${name}.json`), mp3: url(soundFile), srt: url(`${name}.srt`), poster: url(POSTER_FILE) };
   }
 
   /** Writes a set's files whole, in order, within the size budget (NoSpaceError when they cannot fit). */

@@ -35,7 +35,9 @@ export class BusyOverlay extends AppComponent<BusyOverlayProps> {
 
 const styles = StyleSheet.create({
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
-  box: { padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center' },
+  // Opaque: the page's own texts must not show through the progress line. A fixed width keeps the
+  // box still while the count grows.
+  box: { padding: 20, minWidth: 220, borderRadius: 8, backgroundColor: '#303030', alignItems: 'center' },
   text: { marginTop: 12, color: '#ffffff', fontSize: 15 },
   track: { marginTop: 10, width: 180, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: '#ffffff' },

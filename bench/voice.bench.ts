@@ -7,6 +7,7 @@ import { ESPEAK_PROCESSES, JobGate } from '../server/speech/espeak';
 import { makeTestServer } from '../server/testServer';
 import { loadPinyinDictionary } from '../server/pinyin/pinyinDictionary';
 import { spokenReading } from '../server/pinyin/spokenReading';
+import { shellWall } from './espeakShell';
 
 const HANZI = '春夏秋冬山水花草树木日月星云风雨雪天地人大小多少上下左右';
 const cn = Array.from({ length: 50 }, (_, i) => HANZI[i % HANZI.length] + HANZI[(i * 7 + 3) % HANZI.length] + (i >= HANZI.length ? '们' : ''));
@@ -48,17 +49,21 @@ const serviceWall = async (server: ReturnType<typeof makeTestServer>) => {
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// Three rounds, each on a fresh data folder (no clip held); the first words of a server warm its code only.
+// Five rounds, each on a fresh data folder (no clip held); the first words of a server warm its code only.
 const ratios: number[] = [];
+const shellRatios: number[] = [];
+const shellPairs = [...cnSpoken.map((w) => ['cmn-latn-pinyin+f3', w] as const), ...en.map((w) => ['en-us+f3', w] as const)];
 const colds: number[] = [];
 const warms: number[] = [];
 await directWall(); // warms the disk cache of espeak-ng's data
-for (let round = 0; round < 3; round++) {
+for (let round = 0; round < 5; round++) {
   const server = makeTestServer();
   await server.app.ready();
   await convert(server, 'en', ['warm', 'up']);
   const direct = await directWall();
+  const shell = shellWall(shellPairs, ESPEAK_PROCESSES);
   const cold = await serviceWall(server);
+  shellRatios.push(cold / shell);
   warms.push(await serviceWall(server));
   colds.push(cold);
   ratios.push(cold / direct);
@@ -68,9 +73,11 @@ const cold = median(colds);
 const warm = median(warms);
 
 const ratio = median(ratios);
-console.log(`voice, 100 words in two requests, ${ESPEAK_PROCESSES} espeak-ng at a time: cold ${cold.toFixed(0)} ms, median ratio to espeak-ng alone ${ratio.toFixed(2)} of ${ratios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.3)`);
+const shellRatio = median(shellRatios);
+console.log(`voice, 100 words in two requests, ${ESPEAK_PROCESSES} espeak-ng at a time: cold ${cold.toFixed(0)} ms, median ratio to espeak-ng run from a shell ${shellRatio.toFixed(2)} of ${shellRatios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.5, today 3.5);`
+  + ` to espeak-ng started from Node ${ratio.toFixed(2)} of ${ratios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.3)`);
 console.log(`voice, the same words held: ${warm.toFixed(1)} ms (goal ≤ 30 ms)`);
-const missed = [ratio > 1.3 && 'cold ratio', warm > 30 && 'warm'].filter(Boolean);
+const missed = [shellRatio > 1.5 && 'cold ratio to a shell', ratio > 1.3 && 'cold ratio to Node', warm > 30 && 'warm'].filter(Boolean);
 if (missed.length > 0) {
   console.error(`voice goals missed: ${missed.join(', ')}`);
   process.exit(1);

@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { DiskBudget } from '../server/diskBudget';
 import { loadPinyinDictionary } from '../server/pinyin/pinyinDictionary';
 import { ClipStore } from '../server/voice/clipStore';
 import { encodeMp3, MP3_DELAY_SAMPLES, MP3_KBPS } from '../server/voice/mp3';
@@ -22,7 +23,7 @@ const root = mkdtempSync(join(tmpdir(), 'abacor-bench-audio-'));
 try {
   const clips = new ClipStore(join(root, 'clips'), 500 << 20);
   const service = new VoiceService(clips);
-  const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>');
+  const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>', new DiskBudget(1024 * 1024 * 1024));
   const map = await service.convert({ lang: 'cn', role: 'female', type: 'text', data: words });
   if (map.size !== 50) throw new Error(`only ${map.size} of 50 words voiced`);
   const pcms: Pcm[] = await Promise.all(words.map((w) => clips.read(map.get(w)!.clip)));

@@ -31,7 +31,7 @@ export async function startServer(settings: ServerSettings = readSettingsOrExit(
     if (startupMessage(e) === null && ['debug', 'trace'].includes(settings.logLevel)) console.error(e);
     process.exit(1);
   }
-  const { app } = server;
+  const { app, removedTempFiles } = server;
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (e) {
@@ -44,6 +44,7 @@ export async function startServer(settings: ServerSettings = readSettingsOrExit(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  if (removedTempFiles > 0) console.log(`Abacor: removed ${removedTempFiles} unfinished temp files left by an earlier run`);
   console.log(`Abacor is running: open http://${shown}:${port}/ (a phone-sized window is best)`);
   if (!(await isSpeechAvailable())) console.warn(`Abacor: ${INSTALL_HINT}`);
   if (!(await isMp3Available())) console.warn(`Abacor: ${MP3_INSTALL_HINT}`);

@@ -11,6 +11,8 @@ export interface ChineseSpeakOptions {
   variant: 'f3' | 'm3';
   /** Words per minute, 80 to 450. */
   rate?: number;
+  /** A word of a word file being made: spoken ahead of the texts read aloud. */
+  isWordFile?: boolean;
 }
 
 /**
@@ -21,7 +23,7 @@ export async function speakChinese(text: string, options: ChineseSpeakOptions): 
   const pieces = spokenReading(text);
   if (pieces.length === 0) throw new SpeechFailedError('nothing to speak');
   const voiceOf = (lang: 'cmn' | 'en') => `${lang === 'cmn' ? PINYIN_VOICE : ENGLISH_VOICE}+${options.variant}`;
-  const wavs = await Promise.all(pieces.map((p) => synthesize(p.text, { voice: voiceOf(p.lang), rate: options.rate })));
+  const wavs = await Promise.all(pieces.map((p) => synthesize(p.text, { voice: voiceOf(p.lang), rate: options.rate, isWordFile: options.isWordFile })));
   if (wavs.length === 1) return wavs[0];
   const pcms = wavs.map(readWav);
   return wavBytes({ sampleRate: pcms[0].sampleRate, samples: Buffer.concat(pcms.map((p) => p.samples)) });

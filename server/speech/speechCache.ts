@@ -1,9 +1,13 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { chmodSync, mkdirSync } from 'node:fs';
-import { rename, stat, writeFile } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { DiskBudget } from '../diskBudget';
 import { readingMethod } from '../pinyin/pinyinDictionary';
+import { writeFileWhole } from '../wholeFile';
 import { type ChineseSpeakOptions, PINYIN_VOICE, speakChinese } from './chineseSpeech';
+
+const SPEECH_FILE = /^[0-9a-f]{64}\.wav$/;
 
 /**
  * WAV files of spoken Chinese texts in one folder (0700), named by the digest of reading method,
@@ -13,9 +17,11 @@ import { type ChineseSpeakOptions, PINYIN_VOICE, speakChinese } from './chineseS
 export class SpeechCache {
   private readonly making = new Map<string, Promise<string>>();
 
-  constructor(readonly folder: string) {
+  /** Its files count against `files`, which prunes them before any word file's set. */
+  constructor(readonly folder: string, private readonly files: DiskBudget) {
     mkdirSync(folder, { recursive: true, mode: 0o700 });
     chmodSync(folder, 0o700);
+    files.scan(folder, 'speech', (name) => (SPEECH_FILE.test(name) ? name : null));
   }
 
   /** The digest a text and options are filed under (64 hex digits). */
@@ -31,12 +37,19 @@ export class SpeechCache {
     const pending = this.making.get(digest);
     if (pending) return pending;
     const made = (async () => {
-      if (await isFile(path)) return path;
+      const name = `${digest}.wav`;
+      if (await isFile(path)) {
+        this.files.touch(name);
+        return path;
+      }
       const wav = await speakChinese(text, options);
-      // Written aside and renamed, so a reader never sees half a file.
-      const part = `${path}.${randomBytes(4).toString('hex')}.part`;
-      await writeFile(part, wav, { mode: 0o600 });
-      await rename(part, path);
+      const written = await this.files.reserve(name, wav.length);
+      try {
+        await writeFileWhole(path, wav);
+        this.files.record(name, 'speech', path, wav.length);
+      } finally {
+        written();
+      }
       return path;
     })();
     this.making.set(digest, made);

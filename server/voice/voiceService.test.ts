@@ -76,7 +76,8 @@ describe('the voice service on espeak-ng', () => {
   it('prunes the least recently used clips past the size limit and speaks a pruned one again', async () => {
     const dir = tempDir();
     const one = readWav(await synthesize('alpha', { voice: 'en-us+f3' })).samples.length;
-    const service = new VoiceService(new ClipStore(dir, one * 2.5));
+    // Clips held only while their conversion runs: this is about pruning between conversions.
+    const service = new VoiceService(new ClipStore(dir, one * 2.5), 0);
     await service.convert({ lang: 'en', role: 'female', type: 'text', data: ['alpha'] });
     await service.convert({ lang: 'en', role: 'female', type: 'text', data: ['bravo'] });
     service.cached('en', 'female', ['alpha']);

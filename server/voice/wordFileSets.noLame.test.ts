@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { DiskBudget } from '../diskBudget';
 import { ClipStore } from './clipStore';
 import type * as Mp3 from './mp3';
 import { VoiceService } from './voiceService';
@@ -17,7 +18,7 @@ describe('word file sets without lame', () => {
   it('makes and shuffles WAV files, their cues at their words', async () => {
     const clips = new ClipStore(join(root, 'clips'), 50 * 1024 * 1024);
     const service = new VoiceService(clips);
-    const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>');
+    const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>', new DiskBudget(1024 * 1024 * 1024));
     const words = ['sun', 'moon'];
     const record = { md5: 'd'.repeat(32), lang: 'en', gender: 'female', repeat: '1', gap: '2', words } as WordFileRecord;
     const files = await sets.mapToFile(record, await service.convert({ lang: 'en', role: 'female', type: 'text', data: words }));

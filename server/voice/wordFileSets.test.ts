@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { DiskBudget } from '../diskBudget';
 import { ClipStore } from './clipStore';
 import { VoiceService } from './voiceService';
 import { MP3_DELAY_SAMPLES } from './mp3';
@@ -12,7 +13,7 @@ const root = mkdtempSync(join(tmpdir(), 'abacor-sets-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 const clips = new ClipStore(join(root, 'clips'), 50 * 1024 * 1024);
 const service = new VoiceService(clips);
-const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>');
+const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>', new DiskBudget(1024 * 1024 * 1024));
 
 const record = (words: string[], repeat: '1' | '2', gap: '2' | '3' | '4'): WordFileRecord =>
   ({ md5: 'f'.repeat(32), lang: 'cn', gender: 'female', repeat, gap, words, title: '春天' }) as WordFileRecord;

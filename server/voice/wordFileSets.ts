@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
 import type { RandomVoiceFiles, VoiceFiles } from '../../src/services/hostModules';
 import { preparePrivateFolder } from '../dataFolder';
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import type { DiskBudget } from '../diskBudget';
+import { writeFileWhole, writeFileWholeSync } from '../wholeFile';
+import { removeBrokenSets, SET_FILE } from './brokenSets';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { ClipStore } from './clipStore';
+import { clipIdOf, type ClipStore } from './clipStore';
 import { srtOf } from './srt';
 import type { VoiceService } from './voiceService';
 import { encodeMp3, isMp3Available, MP3_DELAY_SAMPLES } from './mp3';
@@ -61,9 +63,24 @@ const url = (file: string) => FILES_URL + file;
  * named by a fresh random name, so that no two records share audio and no name comes from user text.
  */
 export class WordFileSets {
-  constructor(readonly dir: string, private readonly clips: ClipStore, private readonly voice: VoiceService, poster: string) {
+  /** The sets count against `files` (pruned after the spoken texts); a set found broken at start is removed. */
+  constructor(
+    readonly dir: string,
+    private readonly clips: ClipStore,
+    private readonly voice: VoiceService,
+    poster: string,
+    private readonly files: DiskBudget,
+  ) {
     preparePrivateFolder(dir);
-    writeFileSync(join(dir, POSTER_FILE), poster, { mode: 0o600 });
+    writeFileWholeSync(join(dir, POSTER_FILE), poster);
+    removeBrokenSets(dir);
+    files.scan(dir, 'set', (name) => SET_FILE.exec(name)?.[1] ?? null);
+  }
+
+  /** A file of a set was served: its set is pruned after the others. */
+  touch(path: string): void {
+    const name = setNameOf(path);
+    if (name !== null) this.files.touch(name);
   }
 
   cached(record: WordFileRecord): VoiceMap {
@@ -77,12 +94,24 @@ export class WordFileSets {
       if (typeof clip !== 'string' || !CLIP_ID.test(clip)) throw new VoiceInputError(`word ${i + 1} has no clip in the map`);
       return clip;
     });
-    const pcms = await Promise.all(
-      clips.map((id, i) => this.clips.read(id).catch(() => {
-        throw new VoiceInputError(`the clip of word ${i + 1} is not held`);
-      })),
-    );
-    return this.writeSet(record, clips, pcms);
+    const releases = clips.map((id) => this.clips.hold(id));
+    try {
+      const pcms = await Promise.all(clips.map((id, i) => this.clips.read(id).catch(() => this.speakAgain(record, i, id))));
+      return await this.writeSet(record, clips, pcms);
+    } finally {
+      releases.forEach((release) => release());
+    }
+  }
+
+  /** A clip pruned since its conversion is spoken again, when the map names the word's own clip. */
+  private async speakAgain(record: WordFileRecord, i: number, id: string): Promise<Pcm> {
+    const missing = new VoiceInputError(`the clip of word ${i + 1} is not held`);
+    if (id !== clipIdOf(record.lang, record.gender, record.words[i])) throw missing;
+    const clip = await this.voice.clipOf(record.lang, record.gender, record.words[i]).catch(() => null);
+    if (clip?.clip !== id) throw missing;
+    return this.clips.read(id).catch(() => {
+      throw missing;
+    });
   }
 
   /** A new set from held clips; `mp3` "" when a word's clip is not held. */
@@ -104,6 +133,7 @@ export class WordFileSets {
     } catch {
       throw new VoiceInputError('the voice files of the record are gone');
     }
+    this.files.touch(name);
     return data.format === 'mp3' ? this.shuffleMp3(name, data) : this.shuffleWav(name, data);
   }
 
@@ -113,9 +143,9 @@ export class WordFileSets {
     const audio = assembleWords(order.map((i) => pcms[i]), SAMPLE_RATE, data.repeat === '2' ? 2 : 1, Number(data.gap));
     const words = order.map((i) => data.words[i]);
     const mp3 = await encodeMp3({ sampleRate: SAMPLE_RATE, samples: audio.samples });
-    await Promise.all([
-      this.replace(`${name}-r.mp3`, mp3),
-      this.replace(`${name}-r.srt`, srtOf(words, audio.spans, SAMPLE_RATE, MP3_DELAY_SAMPLES)),
+    await this.writeFiles(name, [
+      [`${name}-r.mp3`, mp3],
+      [`${name}-r.srt`, srtOf(words, audio.spans, SAMPLE_RATE, MP3_DELAY_SAMPLES)],
     ]);
     return { dat: url(`${name}.json`), mp3R: url(`${name}-r.mp3`), srtR: url(`${name}-r.srt`), poster: url(POSTER_FILE) };
   }
@@ -145,9 +175,9 @@ export class WordFileSets {
     const order = shuffledOrder(data.words.length);
     const shuffled = reorderWords({ samples: pcm.samples, spans: data.spans }, order);
     const words = order.map((i) => data.words[i]);
-    await Promise.all([
-      this.replace(`${name}-r.wav`, wavBytes({ sampleRate: data.sampleRate, samples: shuffled.samples })),
-      this.replace(`${name}-r.srt`, srtOf(words, shuffled.spans, data.sampleRate)),
+    await this.writeFiles(name, [
+      [`${name}-r.wav`, wavBytes({ sampleRate: data.sampleRate, samples: shuffled.samples })],
+      [`${name}-r.srt`, srtOf(words, shuffled.spans, data.sampleRate)],
     ]);
     return { dat: url(`${name}.json`), mp3R: url(`${name}-r.wav`), srtR: url(`${name}-r.srt`), poster: url(POSTER_FILE) };
   }
@@ -155,6 +185,7 @@ export class WordFileSets {
   /** Removes the sets these paths name; paths that are not ours remove nothing. */
   async deleteSets(paths: readonly unknown[]): Promise<void> {
     const names = new Set(paths.map(setNameOf).filter((n): n is string => n !== null));
+    for (const name of names) this.files.forget(name);
     await Promise.all(
       [...names].flatMap((n) => SET_FILES.map((ext) => rm(join(this.dir, n + ext), { force: true }))),
     );
@@ -182,18 +213,27 @@ export class WordFileSets {
     const pcm = { sampleRate: SAMPLE_RATE, samples: audio.samples };
     const sound = isMp3 ? await encodeMp3(pcm) : wavBytes(pcm);
     const soundFile = `${name}.${isMp3 ? 'mp3' : 'wav'}`;
-    const opts = { mode: 0o600, flag: 'wx' } as const;
-    await Promise.all([
-      writeFile(join(this.dir, soundFile), sound, opts),
-      writeFile(join(this.dir, `${name}.srt`), srtOf(record.words, audio.spans, SAMPLE_RATE, isMp3 ? MP3_DELAY_SAMPLES : 0), opts),
-      writeFile(join(this.dir, `${name}.json`), JSON.stringify(data), opts),
+    // The data goes last: a set without its .json was not finished, and is removed at the next start.
+    await this.writeFiles(name, [
+      [soundFile, sound],
+      [`${name}.srt`, srtOf(record.words, audio.spans, SAMPLE_RATE, isMp3 ? MP3_DELAY_SAMPLES : 0)],
+      [`${name}.json`, JSON.stringify(data)],
     ]);
     return { name: record.md5, dat: url(`${name}.json`), mp3: url(soundFile), srt: url(`${name}.srt`), poster: url(POSTER_FILE) };
   }
 
-  private async replace(file: string, content: Buffer | string): Promise<void> {
-    const tmp = join(this.dir, `.${file}.${randomBytes(4).toString('hex')}.tmp`);
-    await writeFile(tmp, content, { mode: 0o600 });
-    await rename(tmp, join(this.dir, file));
+  /** Writes a set's files whole, in order, within the size budget (NoSpaceError when they cannot fit). */
+  private async writeFiles(name: string, files: ReadonlyArray<[string, Buffer | string]>): Promise<void> {
+    const bytes = files.map(([, content]) => Buffer.byteLength(content));
+    const written = await this.files.reserve(name, bytes.reduce((a, b) => a + b, 0));
+    try {
+      for (const [i, [file, content]] of files.entries()) {
+        const path = join(this.dir, file);
+        await writeFileWhole(path, content);
+        this.files.record(name, 'set', path, bytes[i]);
+      }
+    } finally {
+      written();
+    }
   }
 }

@@ -53,3 +53,19 @@ describe('per-client budgets of the CPU-heavy services', () => {
     expect((await ask('10.0.0.2')).statusCode).toBe(200);
   });
 });
+
+describe('the budget of requests', () => {
+  const limited = makeTestServer({ ABACOR_REQUEST_BUDGET: '60' });
+  afterAll(() => limited.cleanup());
+
+  it.each(['/fund/api', '/pysd/api', '/tts/speech', '/mxld/api', '/voice/host/map-file'].map((url, i) => [url, `10.0.1.${i}`]))('turns a flood to %s away before reading its body', async (url, client) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const res = await limited.app.inject({ method: 'POST', url, remoteAddress: client, headers: { 'content-type': 'application/json' }, payload: '{"not json' });
+      statuses.push(res.statusCode);
+    }
+    // 15 s worth of 60 a minute, then refused whatever the body holds.
+    expect(statuses.slice(0, 15).every((s) => s === 400 || s === 401)).toBe(true);
+    expect(statuses.slice(15)).toEqual([429, 429, 429, 429, 429]);
+  });
+});

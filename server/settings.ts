@@ -40,7 +40,7 @@ export interface ServerSettings {
   usageKeepDays: number;
   /** A request not fully received within this time is answered 408 and its connection closed. */
   requestTimeoutMs: number;
-  /** Per client and minute: requests to the fund, pinyin and speech services together; 0: no limit. */
+  /** Per client and minute: requests to the fund, pinyin, speech and voice services together; 0: no limit. */
   requestBudget: number;
   /** Per client and minute: fund requests plus the names they look for; 0: no limit. */
   fundBudget: number;

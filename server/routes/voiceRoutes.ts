@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { decryptText } from '../../host/cipher';
+import { overRequestBudget } from '../clientBudget';
 import { isDiskFull, NoSpaceError } from '../diskBudget';
 import { sendError, sendRetryLater } from '../jsonReply';
 import { INSTALL_HINT, isSpeechAvailable } from '../speech';
@@ -114,11 +115,13 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
   const { secrets, settings, failures } = ctx;
   const voiceToken = secrets.serviceTokens[VOICE_SERVICE_CODE];
   const isDropLast = () => failures.isOn('voice-drop');
+  // Conversions and word files count against their client's budget of requests, like the other heavy services.
+  const withinRequestBudget = async (request: FastifyRequest, reply: FastifyReply) => overRequestBudget(ctx.budgets.requests, request, reply) ?? undefined;
   const needsEntryToken = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!hasToken(request.headers, [secrets.entryToken])) return sendError(reply, 401, 'entry token required');
   };
 
-  app.post<{ Body: { data: string } }>(VOICE_API_PATH, { schema: { body: directBody } }, async (request, reply) => {
+  app.post<{ Body: { data: string } }>(VOICE_API_PATH, { schema: { body: directBody }, onRequest: withinRequestBudget }, async (request, reply) => {
     if (!hasToken(request.headers, [voiceToken])) return sendError(reply, 401, 'service token required');
     // Without espeak-ng every word would come back missing; say why instead.
     if (!(await isSpeechAvailable())) return sendError(reply, 503, INSTALL_HINT);
@@ -134,7 +137,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     return { data: JSON.stringify(Object.fromEntries(map)) };
   });
 
-  app.post<{ Body: RelayBody }>('/entry/api', { schema: { body: relayBody }, preHandler: needsEntryToken }, async (request, reply) => {
+  app.post<{ Body: RelayBody }>('/entry/api', { schema: { body: relayBody }, onRequest: withinRequestBudget, preHandler: needsEntryToken }, async (request, reply) => {
     const body = request.body;
     const own = listeningAddress(app, ctx);
     const ownHosts = [own.host, publicAddressOf(settings, request).host];
@@ -185,7 +188,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     return reply.send(lines);
   });
 
-  const host = { preHandler: needsEntryToken };
+  const host = { onRequest: withinRequestBudget, preHandler: needsEntryToken };
   app.post<{ Body: { record: WordFileRecord; voices: Voice[] } }>(
     '/voice/host/map-file',
     { ...host, schema: { body: hostBody({ record: recordSchema, voices: voicesSchema }) } },

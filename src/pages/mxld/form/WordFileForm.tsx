@@ -9,7 +9,7 @@ import { ModalBox } from '../../../kit/ModalBox';
 import { SwitchSelector } from '../../../kit/SwitchSelector';
 import { Touchable } from '../../../kit/Touchable';
 import { WheelPicker, type WheelData } from '../../../kit/WheelPicker';
-import { MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_PROCESS } from '../mxldEvents';
+import { MXLD_ON_REPLACE, MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_PROCESS } from '../mxldEvents';
 import { _getCategoryData, type StoredWordFile, type Subject, type WordFile, type WordLang } from '../wordFile';
 import {
   _getCategorySelectedValue, _getGapData, _getGapSelectedValue, _getNameData, _verifyInput, buildRequest, CATEGORY_TREE,
@@ -206,6 +206,7 @@ export class WordFileForm extends AppComponent<WordFileFormProps, WordFileFormSt
     this.setState({ com: null, isSettingShow: false });
     // The overlay first: a conversion that fails at once must find it up to take it down.
     DeviceEvents.emit(MXLD_SHOW_PROCESS, true);
+    DeviceEvents.emit(MXLD_ON_REPLACE, com.data);
     DeviceEvents.emit(MXLD_ON_WORDS, com.data);
   };
 

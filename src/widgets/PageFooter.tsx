@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppComponent } from '../kit/AppComponent';
 
-/** The empty strip at the bottom of every screen. */
+/** The empty strip at the bottom of every screen, in the screen's own white down to the window's edge. */
 export class PageFooter extends AppComponent {
   render() {
     return <View style={styles.footer} />;
@@ -9,5 +9,5 @@ export class PageFooter extends AppComponent {
 }
 
 const styles = StyleSheet.create({
-  footer: { height: 70, width: '100%' },
+  footer: { height: 70, width: '100%', backgroundColor: '#fff' },
 });

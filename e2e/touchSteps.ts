@@ -1,6 +1,6 @@
 // A finger on the phone window: chromium's own touch events through the DevTools protocol, the way
 // a touch screen delivers them (no mouse events, no calls into the app).
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
@@ -49,4 +49,29 @@ export async function touchSwipe(page: Page, direction: 'next' | 'previous', y: 
 export async function touchTap(page: Page, at: Point): Promise<void> {
   await touch(page, 'touchStart', at);
   await touch(page, 'touchEnd', null);
+}
+
+/**
+ * The size of the area where a finger lands on the target's control (the target, or the control
+ * that holds a text), along the lines through its centre: points where the page's hit test finds
+ * the control or something inside it (its touch reach).
+ */
+export async function hitSize(target: Locator): Promise<{ width: number; height: number }> {
+  return target.evaluate((node) => {
+    // A text names its control: the area is the control's.
+    const el = node.closest('[role=button],[role=tab],[role=radio],[role=checkbox],[role=option],[role=row],[role=link]') ?? node;
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const isOn = (x: number, y: number): boolean => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    };
+    const reach = (dx: number, dy: number): number => {
+      let d = 0;
+      while (d < 80 && isOn(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
+      return d;
+    };
+    return isOn(cx, cy) ? { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 } : { width: 0, height: 0 };
+  });
 }

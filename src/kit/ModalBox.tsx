@@ -127,7 +127,7 @@ export class ModalBox extends AppComponent<ModalBoxProps, ModalBoxState> {
 
   _boxMotion(isBottom: boolean) {
     if (isBottom) return { transform: [{ translateY: this.motion.interpolate({ inputRange: [0, 1], outputRange: [this.state.boxHeight, 0] }) }] };
-    return { opacity: this.motion, transform: [{ scale: this.motion.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }] };
+    return { opacity: this.motion };
   }
 
   render() {

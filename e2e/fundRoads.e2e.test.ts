@@ -53,7 +53,7 @@ async function tableCodes(table: Locator): Promise<string[]> {
   const byPosition = new Map<number, string>();
   for (let round = 0; round < 30; round++) {
     const seen = await table.evaluate((t) =>
-      [...t.querySelectorAll('[role=row]')].map((r) => /^(\d+)\D.*?(\d{6})/.exec(r.textContent ?? '')).filter((m) => m !== null).map((m) => [Number(m![1]), m![2]] as const));
+      [...t.querySelectorAll('[role=row]')].map((r) => /^(\d+)\D.*?(\d{6})/.exec(r.textContent ?? '')).filter((m) => m !== null).map((m) => [Number(m[1]), m[2]] as const));
     for (const [at, code] of seen) byPosition.set(at, code);
     const atEnd = await table.evaluate((t) => {
       const scroller = [t, ...t.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1 },
   field: { textAlign: 'right' },
   bound: { flexDirection: 'row', alignItems: 'center' },
-  boundField: { flex: 1 },
+  boundField: { flex: 1, minWidth: 0 },
   sign: { width: 32, height: 32, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: '#bbb', alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   signText: { fontSize: 18, color: '#2B73B6' },
   valueButton: { height: 36, justifyContent: 'center', alignItems: 'flex-end' },

@@ -76,8 +76,13 @@ describe('large figures', () => {
     await calcButton(page).click();
     await waitInView(text(page, '最终收益率：'));
     expect(await resultRowFaults(page, DEPOSIT_LABELS)).toEqual([]);
-    expect(await cellFaults(page.getByTestId('deposit-schedule'), 40)).toEqual([]);
-    if (periods !== '1200') await shot(page, `figures-compound-${periods}-${rate}-${name}`);
+    const table = page.getByTestId('deposit-schedule');
+    expect(await cellFaults(table, Number(periods))).toEqual([]);
+    if (periods !== '1200') {
+      await shot(page, `figures-compound-${periods}-${rate}-${name}`);
+      await table.getByRole('row').last().scrollIntoViewIfNeeded();
+      await shot(page, `figures-compound-${periods}-${rate}-${name}-end`);
+    }
     expect(pageErrors).toEqual([]);
   });
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_FUND_COUNT, DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
 import { dismissNotice, openFeature, passPrivacy, text, waitIdle, waitInView } from './appSteps';
 import { openApp, usageRecords } from './harness';
-import { touchSwipe } from './touchSteps';
+import { touchDrag, touchSwipe } from './touchSteps';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -90,6 +90,27 @@ describe('finger swipes', () => {
       expect(pageErrors).toEqual([]);
       await close();
     }
+  });
+});
+
+describe('the web page under a finger', () => {
+  it('scrolls with an upright move and still turns the pager with a sideways one', async () => {
+    const { page, pageErrors } = await openApp({ viewport: { width: 390, height: 600 } });
+    await openFeature(page, '版本说明', page.getByText('返回上页'), { hasNotice: true });
+    await text(page, '隐私政策').tap();
+    await expectPage(page, 3);
+    // The privacy page (3) beside the version notes (2), which the pager keeps drawn.
+    const frame = page.getByTestId('pager-page-3').locator('iframe');
+    await frame.waitFor();
+    await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => f.contentDocument?.body?.textContent?.length ?? 0)).toBeGreaterThan(0);
+    const scrollY = () => frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.scrollY ?? 0);
+    const canScroll = await frame.evaluate((f: HTMLIFrameElement) => (f.contentDocument?.documentElement.scrollHeight ?? 0) > f.clientHeight + 20);
+    expect(canScroll).toBe(true);
+    await touchDrag(page, { x: 200, y: 400 }, { x: 202, y: 150 });
+    await expect.poll(scrollY).toBeGreaterThan(100);
+    await expectPage(page, 3);
+    await swipeTo(page, 'next', 4);
+    expect(pageErrors).toEqual([]);
   });
 });
 

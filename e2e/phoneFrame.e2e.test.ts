@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { confirmButton, openFeature, text, waitIdle, waitInView } from './appSteps';
-import { openApp, shot } from './harness';
+import { openApp, shot, waitForEntryState } from './harness';
 import { alertDialog, dialog, openWordFiles, pressIcon } from './mxldSteps';
 
 const PHONE = { width: 390, height: 844 };
@@ -80,6 +80,32 @@ describe('frame', () => {
     expect(leaving.length).toBeGreaterThan(3);
     expect(leaving.at(-1)![0]).toBeGreaterThan(leaving[0][0] + 20);
     expect(closing.at(-1)![0]).toBe(-1);
+  });
+
+  it('the privacy dialog, a centre box, fades in and fades out', async () => {
+    const { page } = await openApp({ viewport: PHONE });
+    await waitForEntryState(page, 'authpass');
+    /** Opacities of the centre box, one each frame, for the given time. */
+    const record = (ms: number) => page.evaluate((span) => new Promise<number[]>((done) => {
+      const seen: number[] = [];
+      const end = performance.now() + span;
+      const step = () => {
+        const box = [...document.querySelectorAll('[data-testid=modal-backdrop]')].at(-1)?.nextElementSibling;
+        seen.push(box ? Number(getComputedStyle(box).opacity) : -1);
+        if (performance.now() < end) requestAnimationFrame(step);
+        else done(seen);
+      };
+      requestAnimationFrame(step);
+    }), ms);
+    const opening = (await record(6000)).filter((o) => o >= 0);
+    expect(opening.length).toBeGreaterThan(3);
+    expect(opening[0]).toBeLessThan(0.9);
+    expect(opening.at(-1)).toBe(1);
+    const closing = record(600);
+    await text(page, '同意').tap();
+    const leaving = await closing;
+    expect(leaving.some((o) => o > 0 && o < 0.9)).toBe(true);
+    expect(leaving.at(-1)).toBe(-1);
   });
 
   it('a finger tap leaves no focus ring; the keyboard shows one', async () => {

@@ -13,7 +13,7 @@ import { MXLD_ON_REPLACE, MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_PROCESS }
 import { _getCategoryData, type StoredWordFile, type Subject, type WordFile, type WordLang } from '../wordFile';
 import {
   _getCategorySelectedValue, _getGapData, _getGapSelectedValue, _getNameData, _verifyInput, buildRequest, CATEGORY_TREE,
-  checkNewFile, COLLISION_MESSAGE, defaultFields, fieldsOf, GAP_OPTIONS, gapOfWheel, GENDER_OPTIONS, nameDataOf,
+  checkNewFile, COLLISION_MESSAGE, defaultFields, fieldsOf, GAP_OPTIONS, gapOfWheel, GENDER_OPTIONS, lessonMessage, nameDataOf,
   OVERWRITE_QUESTION, REPEAT_OPTIONS, saveDecision, type WordFormFields,
 } from '../wordFormRules';
 import { NameDialog } from './NameDialog';
@@ -144,6 +144,12 @@ export class WordFileForm extends AppComponent<WordFileFormProps, WordFileFormSt
   };
 
   _onNameDlgConfirm = (name: string, title: string): void => {
+    // The dialog stays open with what was typed, under the message.
+    const message = lessonMessage(name, this.props.subject);
+    if (message !== null) {
+      this._showMessage(message);
+      return;
+    }
     this._set({ name_data: nameDataOf(name, title) });
     this.setState({ isNameShow: false });
   };

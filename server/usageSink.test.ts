@@ -134,7 +134,9 @@ describe('the usage store', () => {
     s.add(record('from-last-year'), new Date(Date.now() - 365 * 24 * 60 * 60 * 1000));
     s.add(record('from-today'));
     s.close();
-    const started = buildServer(readSettings({ ABACOR_DATA: dir, ABACOR_LOG_LEVEL: 'silent', ABACOR_USAGE_KEEP_DAYS: '90' }));
+    const started = buildServer(readSettings({
+      ABACOR_DATA: dir, ABACOR_LOG_LEVEL: 'silent', ABACOR_USAGE_KEEP_DAYS: '90', ABACOR_FUND_COUNT: '400', ABACOR_FUND_WORKERS: '2',
+    }));
     try {
       expect(started.context.usage.page(null, 10).records.map((r) => r.content)).toEqual(['from-today']);
     } finally {

@@ -20,7 +20,6 @@ import { createSeekGesture, seekerPatch } from './seekGesture';
 import { videoPlayerStyles as styles } from './videoPlayerStyles';
 import type { VideoPlayerProps, VideoPlayerState } from './videoPlayerTypes';
 
-export { RATES } from './RateControls';
 const DEFAULT_CONTROL_TIMEOUT_MS = 15000;
 /** A browser follows the end of a drag with a click on the area around; it is no tap. */
 const DRAG_CLICK_MS = 350;

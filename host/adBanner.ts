@@ -1,3 +1,4 @@
+import { isRecord } from '../src/services/guards';
 import { defaultFetch, type FetchLike } from './hostTypes';
 
 export const BANNER_ID = 'abacor-banner';
@@ -39,7 +40,9 @@ export function createAdBanner(options: AdBannerOptions): WebAdBanner {
         address.searchParams.set('unit', unit);
         const response = await fetchFn(address.toString());
         if (!response.ok) throw new Error(`banner not served (${response.status})`);
-        const { text, link } = (await response.json()) as { text?: unknown; link?: unknown };
+        const body: unknown = await response.json();
+        if (!isRecord(body)) throw new Error('the banner reply is not a record');
+        const { text, link } = body;
         const page = doc();
         // A destory (or a newer create) while the banner loaded wins.
         if (mine !== seq || !page || typeof text !== 'string') return;

@@ -1,4 +1,7 @@
-export const BACK_EVENT = 'abacor:back';
+import { BACK_KEY_EVENT } from '../src/kit/backKey/types';
+
+/** The browser's back button and Escape become this event, which the app's back key listens to. */
+export const BACK_EVENT = BACK_KEY_EVENT;
 
 const GUARD = { abacorBackGuard: true };
 

@@ -1,4 +1,7 @@
-export const EXIT_EVENT = 'abacor:exit';
+import { EXIT_APP_EVENT } from '../src/kit/backKey/types';
+
+/** What the app raises when it leaves. */
+export const EXIT_EVENT = EXIT_APP_EVENT;
 export const CLOSED_ID = 'abacor-closed';
 
 /** Leaving the app shows the closed screen; its button starts the app again. */

@@ -1,5 +1,6 @@
 import type { EntryConfig } from '../src/services/EntryConfig';
 import type { EntryServerModule } from '../src/services/hostModules';
+import { textMember } from '../src/services/guards';
 import { BUILD_NUMBER } from './buildInfo';
 import { defaultFetch, type FetchLike, memoryTextStore, type TextStore } from './hostTypes';
 import { relayApi, type ProgressListener } from './voiceRelay';
@@ -69,9 +70,9 @@ export function createEntryServer(options: EntryServerOptions): WebEntryServer {
           body: JSON.stringify({ app: 'Abacor', build }),
           signal,
         });
-        const body = (await response.json().catch(() => null)) as { session?: unknown } | null;
-        if (!response.ok || typeof body?.session !== 'string') throw new Error(`handshake refused (${response.status})`);
-        return body.session;
+        const session = textMember(await response.json().catch(() => null), 'session');
+        if (!response.ok || session === undefined) throw new Error(`handshake refused (${response.status})`);
+        return session;
       },
       handshakeTimeout,
       'handshake',
@@ -143,9 +144,9 @@ export function createEntryServer(options: EntryServerOptions): WebEntryServer {
         CONNECT_TIMEOUT_MS,
         'connection',
       );
-      const body = (await response.json().catch(() => null)) as { service?: unknown } | null;
-      if (!response.ok || typeof body?.service !== 'string') throw new Error(`connection to ${code} refused (${response.status})`);
-      services.set(code, body.service);
+      const service = textMember(await response.json().catch(() => null), 'service');
+      if (!response.ok || service === undefined) throw new Error(`connection to ${code} refused (${response.status})`);
+      services.set(code, service);
       if (isLatest()) setState('connected');
     } catch (error) {
       console.warn('entry connection failed:', error instanceof Error ? error.message : error);

@@ -1,5 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import type { EntryConfig } from '../src/services/EntryConfig';
+import { numberMember, textMember } from '../src/services/guards';
 import { BUILD_NUMBER } from './buildInfo';
 import { defaultFetch, type FetchLike, type TextStore } from './hostTypes';
 import { withDeadline } from './withDeadline';
@@ -91,9 +92,10 @@ export function createHotFixServer(options: HotFixServerOptions): WebHotFixServe
 
 function readStoredPatch(raw: string): StoredPatch | null {
   try {
-    const p = JSON.parse(raw) as Partial<StoredPatch> | null;
-    const isRecord = !!p && typeof p.text === 'string' && typeof p.md5 === 'string' && typeof p.version === 'string' && typeof p.build === 'number';
-    return isRecord && md5OfText(p.text as string) === p.md5 ? (p as StoredPatch) : null;
+    const p: unknown = JSON.parse(raw);
+    const [text, md5, version, build] = [textMember(p, 'text'), textMember(p, 'md5'), textMember(p, 'version'), numberMember(p, 'build')];
+    if (text === undefined || md5 === undefined || version === undefined || build === undefined) return null;
+    return md5OfText(text) === md5 ? { text, md5, version, build } : null;
   } catch {
     return null;
   }

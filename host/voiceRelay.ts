@@ -1,3 +1,4 @@
+import { isRecord, isText, listMember, member, numberMember, textMember, type UnknownRecord } from '../src/services/guards';
 import type { FetchLike } from './hostTypes';
 import { withDeadline } from './withDeadline';
 
@@ -27,18 +28,13 @@ export function createProgressHub() {
 }
 export type ProgressHub = ReturnType<typeof createProgressHub>;
 
-interface RelayLine {
-  done?: unknown;
-  count?: unknown;
-  voices?: Array<{ word: string; clip: string; ms: number }>;
-  quota?: unknown;
-  error?: unknown;
-}
+const isVoiceLine = (v: unknown): v is UnknownRecord & { word: string } => isText(member(v, 'word'));
 
 /** The relayed answer as the app reads it: the quota record, or the VoiceMap as a record of own entries. */
-function answerOf(line: RelayLine): Record<string, unknown> | null {
-  if (line.quota === 'limit') return { quota: 'limit' };
-  if (Array.isArray(line.voices)) return Object.fromEntries(line.voices.map((v) => [v.word, { clip: v.clip, ms: v.ms }]));
+function answerOf(line: unknown): UnknownRecord | null {
+  if (member(line, 'quota') === 'limit') return { quota: 'limit' };
+  const voices = listMember(line, 'voices', isVoiceLine);
+  if (voices) return Object.fromEntries(voices.map((v) => [v.word, { clip: member(v, 'clip'), ms: member(v, 'ms') }]));
   return null;
 }
 
@@ -50,9 +46,8 @@ export async function relayApi(
   options: { address: string; fetch: FetchLike; entryToken: string; onProgress?: ProgressListener; timeoutMs?: number },
   request: unknown,
 ): Promise<Record<string, unknown>> {
-  if (!request || typeof request !== 'object') throw new Error('the relay takes a request record');
-  const r = request as Record<string, unknown>;
-  const body = Object.fromEntries(FIELDS.map((f) => [f, r[f]]));
+  if (!isRecord(request)) throw new Error('the relay takes a request record');
+  const body = Object.fromEntries(FIELDS.map((f) => [f, request[f]]));
   return withDeadline(
     async (signal) => {
       const response = await options.fetch(options.address, {
@@ -71,9 +66,11 @@ export async function relayApi(
       let answer: Record<string, unknown> | null = null;
       const take = (text: string) => {
         if (text.trim() === '') return;
-        const line = JSON.parse(text) as RelayLine;
-        if (typeof line.error === 'string') throw new Error(`relay failed: ${line.error}`);
-        if (typeof line.done === 'number' && typeof line.count === 'number') options.onProgress?.(line.done, line.count);
+        const line: unknown = JSON.parse(text);
+        const error = textMember(line, 'error');
+        if (error !== undefined) throw new Error(`relay failed: ${error}`);
+        const [done, count] = [numberMember(line, 'done'), numberMember(line, 'count')];
+        if (done !== undefined && count !== undefined) options.onProgress?.(done, count);
         else answer = answerOf(line) ?? answer;
       };
       for (;;) {

@@ -1,3 +1,4 @@
+import { isRecord, isText, listMember, member, textMember, textMembers, type UnknownRecord } from '../src/services/guards';
 import type { VoiceServerModule } from '../src/services/hostModules';
 import { defaultFetch, type FetchLike } from './hostTypes';
 import type { ProgressHub } from './voiceRelay';
@@ -14,14 +15,16 @@ export interface VoiceServerOptions {
 
 type Voice = { word: string; clip: unknown; ms: unknown };
 
+const FILE_FIELDS = ['name', 'dat', 'mp3', 'srt', 'poster'] as const;
+const RANDOM_FILE_FIELDS = ['dat', 'mp3R', 'srtR', 'poster'] as const;
+
 /** Own entries only: a word such as "__proto__" or "constructor" is a word here too. */
 function voicesOf(map: unknown): Voice[] {
-  if (!map || typeof map !== 'object') throw new Error('the voice map must be a record');
-  return Object.entries(map as Record<string, unknown>).map(([word, v]) => {
-    const value = (v ?? {}) as { clip?: unknown; ms?: unknown };
-    return { word, clip: value.clip, ms: value.ms };
-  });
+  if (!isRecord(map)) throw new Error('the voice map must be a record');
+  return Object.entries(map).map(([word, v]) => ({ word, clip: member(v, 'clip'), ms: member(v, 'ms') }));
 }
+
+const isVoice = (v: unknown): v is Voice => isText(member(v, 'word'));
 
 const mapOf = (voices: Voice[]) => Object.fromEntries(voices.map((v) => [v.word, { clip: v.clip, ms: v.ms }]));
 
@@ -31,7 +34,7 @@ const mapOf = (voices: Voice[]) => Object.fromEntries(voices.map((v) => [v.word,
  */
 export function createVoiceServer(options: VoiceServerOptions): VoiceServerModule {
   const fetchFn = options.fetch ?? defaultFetch();
-  const call = async <T>(path: string, body: unknown): Promise<T> =>
+  const call = async (path: string, body: unknown): Promise<UnknownRecord> =>
     withDeadline(
       async (signal) => {
         const response = await fetchFn(new URL(`/voice/host/${path}`, options.baseUrl).toString(), {
@@ -40,8 +43,8 @@ export function createVoiceServer(options: VoiceServerOptions): VoiceServerModul
           body: JSON.stringify(body),
           signal,
         });
-        const reply = (await response.json().catch(() => null)) as (T & { error?: string }) | null;
-        if (!response.ok || reply === null) throw new Error(`voice file service refused (${response.status}) ${reply?.error ?? ''}`.trim());
+        const reply: unknown = await response.json().catch(() => null);
+        if (!response.ok || !isRecord(reply)) throw new Error(`voice file service refused (${response.status}) ${textMember(reply, 'error') ?? ''}`.trim());
         return reply;
       },
       CALL_TIMEOUT_MS,
@@ -50,22 +53,28 @@ export function createVoiceServer(options: VoiceServerOptions): VoiceServerModul
 
   return {
     async getMapCache(record) {
-      return mapOf((await call<{ voices: Voice[] }>('map-cache', { record })).voices);
+      const voices = listMember(await call('map-cache', { record }), 'voices', isVoice);
+      if (!voices) throw new Error('the voice file service answered no voices');
+      return mapOf(voices);
     },
     async mapToFile(record, map) {
-      return call('map-file', { record, voices: voicesOf(map) });
+      return textMembers(await call('map-file', { record, voices: voicesOf(map) }), FILE_FIELDS, 'the voice files');
     },
     async refreshMapFile(record) {
-      return call('refresh-file', { record });
+      return textMembers(await call('refresh-file', { record }), FILE_FIELDS, 'the voice files');
     },
     async randomMapFile(record) {
-      return call('random-file', { record });
+      return textMembers(await call('random-file', { record }), RANDOM_FILE_FIELDS, 'the voice files');
     },
     async deleteMapFile(record) {
-      return (await call<{ id: string }>('delete-file', { record })).id;
+      const id = textMember(await call('delete-file', { record }), 'id');
+      if (id === undefined) throw new Error('the voice file service named no removed set');
+      return id;
     },
     async deleteMapFiles(ids, lang, paths = []) {
-      return (await call<{ ids: string[] }>('delete-files', { ids, lang, paths })).ids;
+      const removed = listMember(await call('delete-files', { ids, lang, paths }), 'ids', isText);
+      if (!removed) throw new Error('the voice file service named no removed sets');
+      return removed;
     },
     addProgressListener(listener) {
       return options.progress.add(listener);

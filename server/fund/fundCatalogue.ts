@@ -2,7 +2,6 @@
 // the invented words the sample funds are made of. The configuration reply and the generator both
 // read these tables, so the labels the app shows and the data it filters on agree.
 
-export type SeriesKind = 'equity' | 'balanced' | 'bond' | 'money' | 'global' | 'leveraged';
 export type BenchmarkKind = 'equity' | 'balanced' | 'theme' | 'theme_pure' | 'bond' | 'money' | 'global' | 'fof';
 
 export interface SubCategory {
@@ -222,5 +221,3 @@ export function buildFundConfig(issueYears: readonly string[]) {
     tag_table: Object.fromEntries(TAG_TABLE),
   };
 }
-
-export type FundConfigReply = ReturnType<typeof buildFundConfig>;

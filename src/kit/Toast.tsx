@@ -2,7 +2,6 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { AppComponent, type TimerHandle } from './AppComponent';
 
 export const TOAST_SHORT = 2000;
-export const TOAST_LONG = 3500;
 
 // Above the pager's tab bar (40) and the page footer (70) that close every screen.
 const TOAST_BOTTOM = 130;

@@ -1,3 +1,4 @@
+import { isRecord } from './guards';
 import type { RandomVoiceFiles, VoiceFiles } from './hostModules';
 import { nativeModule, requireNativeModule } from './nativeModule';
 
@@ -10,8 +11,7 @@ const voice = () => requireNativeModule('VoiceServer');
 
 /** Own entries only: an inherited name ("toString", "constructor") is no word. */
 export function voiceMapOf(record: unknown): VoiceMap {
-  if (!record || typeof record !== 'object') return new Map();
-  return new Map(Object.entries(record as Record<string, unknown>));
+  return isRecord(record) ? new Map(Object.entries(record)) : new Map();
 }
 
 export const VoiceServer = {

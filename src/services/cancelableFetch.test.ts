@@ -1,5 +1,5 @@
 import { AppConfig } from './AppConfig';
-import { cancelableFetch } from './cancelableFetch';
+import { cancelableFetch, MissingKeyError } from './cancelableFetch';
 import { fakeCipher, installFakeHost } from '../testing/installFakeHost';
 
 type FetchArgs = [string, RequestInit];
@@ -83,6 +83,19 @@ describe('cancelableFetch', () => {
   ] as const)('fails on %s with the cause', async (_label, fetch, mode, cause) => {
     vi.stubGlobal('fetch', fetch);
     await expect(cancelableFetch('http://h:1/c', 'GET', mode).promise).rejects.toThrow(cause);
+  });
+
+  it.each([
+    [0, 'private'],
+    [1, 'public'],
+  ])('in mode %i fails with MissingKeyError while the %s key is not there yet', async (mode, which) => {
+    vi.spyOn(config, which === 'private' ? 'getPrivateKey' : 'getPublicKey').mockReturnValue(undefined);
+    vi.stubGlobal('fetch', reply(JSON.stringify({ data: fakeCipher('x', 'priv') })));
+    const failure = cancelableFetch('http://h:1/c', 'GET', mode).promise;
+    await expect(failure).rejects.toBeInstanceOf(MissingKeyError);
+    await expect(failure).rejects.toThrow(`the ${which} key is not there yet`);
+    expect(fake.host.AesServer.AES_DecryptR).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('fails a reply that needs 25 s at 20 s with "timeout promise"', async () => {

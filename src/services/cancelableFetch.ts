@@ -1,5 +1,6 @@
 import { AesServer } from './AesServer';
 import { AppConfig } from './AppConfig';
+import { textMember } from './guards';
 
 export const REQUEST_DEADLINE_MS = 20000;
 
@@ -20,12 +21,22 @@ function deadline(ms: number): { promise: Promise<never>; clear(): void } {
   return { promise, clear: () => clearTimeout(timer) };
 }
 
+/** The entry configuration has not given the key yet: the request fails, like any other failure. */
+export class MissingKeyError extends Error {
+  constructor(readonly which: 'private' | 'public') {
+    super(`the ${which} key is not there yet`);
+    this.name = 'MissingKeyError';
+  }
+}
+
 async function replyText(reply: unknown, mode: ReplyMode): Promise<string> {
+  if (mode !== 0 && mode !== 1) return JSON.stringify(reply);
   const config = AppConfig.getInstance();
-  const data = (reply as { data?: unknown } | null)?.data as string;
-  if (mode === 0) return AesServer.AES_DecryptR(data, config.getPrivateKey() as string);
-  if (mode === 1) return AesServer.AES_DecryptR(data, config.getPublicKey() as string);
-  return JSON.stringify(reply);
+  const key = mode === 0 ? config.getPrivateKey() : config.getPublicKey();
+  if (key === undefined) throw new MissingKeyError(mode === 0 ? 'private' : 'public');
+  const data = textMember(reply, 'data');
+  if (data === undefined) throw new Error('decipher failed: the reply holds no cipher text');
+  return AesServer.AES_DecryptR(data, key);
 }
 
 /** One JSON request with the service's authorisation and a 20 s deadline; the HTTP status is not looked at. */

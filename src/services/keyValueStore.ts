@@ -41,7 +41,8 @@ export class KeyValueStore {
 
   constructor(private readonly device: DeviceStorage, private readonly capacity = CAPACITY) {}
 
-  async load<T = unknown>({ key }: { key: string }): Promise<T> {
+  /** The stored value as parsed JSON: the caller checks its shape (src/services/guards). */
+  async load({ key }: { key: string }): Promise<unknown> {
     const pending = this.writes.get(key);
     if (pending) await pending;
     const count = this.writeCounts.get(key);
@@ -52,9 +53,9 @@ export class KeyValueStore {
       text = stored;
     }
     const isCurrent = this.writeCounts.get(key) === count;
-    let value: T;
+    let value: unknown;
     try {
-      value = JSON.parse(text) as T;
+      value = JSON.parse(text);
     } catch (error) {
       if (isCurrent) this.cache.delete(key);
       throw new StorageCorruptError(key, error);
@@ -125,8 +126,8 @@ export class KeyValueStore {
     this.cache.delete(key);
     this.cache.set(key, text);
     if (this.cache.size > this.capacity) {
-      const oldest = this.cache.keys().next().value as string;
-      this.cache.delete(oldest);
+      const oldest = this.cache.keys().next();
+      if (!oldest.done) this.cache.delete(oldest.value);
     }
   }
 }

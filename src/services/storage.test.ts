@@ -26,7 +26,7 @@ describe('storage', () => {
 
   it('serves a save at once to a following load, and edits of a loaded record stay local', async () => {
     void storage.save({ key: 'open-fund', data: { list: [1] } });
-    const loaded = await storage.load<{ list: number[] }>({ key: 'open-fund' });
+    const loaded = await (storage.load({ key: 'open-fund' }) as Promise<{ list: number[] }>);
     loaded.list.push(2);
     expect(await storage.load({ key: 'open-fund' })).toEqual({ list: [1] });
   });

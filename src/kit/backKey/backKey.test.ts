@@ -50,13 +50,13 @@ describe('BackKey', () => {
   it('answers the host back event and leaves through the exit event', () => {
     const fn = vi.fn(() => true);
     add(fn);
-    window.dispatchEvent(new Event('abacor:back'));
+    window.dispatchEvent(new Event('hardwareBackPress'));
     expect(fn).toHaveBeenCalledTimes(1);
 
     const exit = vi.fn();
-    window.addEventListener('abacor:exit', exit);
+    window.addEventListener('exitApp', exit);
     BackKey.exitApp();
-    window.removeEventListener('abacor:exit', exit);
+    window.removeEventListener('exitApp', exit);
     expect(exit).toHaveBeenCalledTimes(1);
   });
 

@@ -1,9 +1,5 @@
 import { BackKeyHandlers } from './backKeyHandlers';
-import type { BackKeyModule } from './types';
-
-// The web host turns the browser's back button and Escape into this event.
-const BACK_EVENT = 'abacor:back';
-const EXIT_EVENT = 'abacor:exit';
+import { BACK_KEY_EVENT, EXIT_APP_EVENT, type BackKeyModule } from './types';
 
 const handlers = new BackKeyHandlers();
 
@@ -11,12 +7,12 @@ export const BackKey = {
   addListener: (handler) => handlers.add(handler),
   press: () => handlers.dispatch(),
   exitApp: () => {
-    window.dispatchEvent(new Event(EXIT_EVENT));
+    window.dispatchEvent(new Event(EXIT_APP_EVENT));
   },
 } satisfies BackKeyModule;
 
 if (typeof window !== 'undefined') {
-  window.addEventListener(BACK_EVENT, () => {
+  window.addEventListener(BACK_KEY_EVENT, () => {
     BackKey.press();
   });
 }

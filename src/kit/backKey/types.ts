@@ -1,3 +1,7 @@
+/** The window events a web host raises for the back key and listens to for leaving; React Native's own names. */
+export const BACK_KEY_EVENT = 'hardwareBackPress';
+export const EXIT_APP_EVENT = 'exitApp';
+
 /** A handler of the hardware back key; returning true uses the key up. */
 export type BackKeyHandler = () => boolean;
 

@@ -1,30 +1,26 @@
 import { createRef, type ReactNode } from 'react';
 import {
-  Animated, Easing, Image, ImageBackground, PanResponder, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View,
-  type GestureResponderEvent, type LayoutChangeEvent, type PanResponderGestureState, type PanResponderInstance,
-  type StyleProp, type ViewStyle,
+  Image, StyleSheet, Text, TouchableWithoutFeedback, View, type LayoutChangeEvent, type PanResponderInstance, type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { pictureSource } from '../../images/pictureSource';
 import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
 import {
   MediaView, type MediaErrorData, type MediaLoadData, type MediaLoadStartData, type MediaProgressData, type MediaSeekData,
 } from '../../kit/MediaView';
-import bottomVignette from './bottom-vignette.png';
-import errorIcon from './error-icon.png';
-import loaderIcon from './loader-icon.png';
 import pauseIcon from './pause.png';
 import playIcon from './play.png';
-import {
-  calculateSeekerPosition, calculateTimeFromSeekerPosition, constrainToSeekerMinMax, formatTime,
-} from './playerTime';
-import topVignette from './top-vignette.png';
+import { BAR_SHIFT, PlayerAnimations } from './playerAnimations';
+import { BottomBar, ControlButton, TopBar } from './PlayerBars';
+import { PlayerError, PlayerLoader, PlayerTitle } from './PlayerOverlays';
+import { calculateSeekerPosition, formatTime } from './playerTime';
+import { RateControls } from './RateControls';
+import { SeekBar } from './SeekBar';
+import { createSeekGesture, seekerPatch } from './seekGesture';
 import { videoPlayerStyles as styles } from './videoPlayerStyles';
 import type { VideoPlayerProps, VideoPlayerState } from './videoPlayerTypes';
 
-export const RATES = [0.8, 1, 1.2] as const;
 const DEFAULT_CONTROL_TIMEOUT_MS = 15000;
-const LOADER_TURN_MS = 1500;
-const BAR_SHIFT = -100;
 /** A browser follows the end of a drag with a click on the area around; it is no tap. */
 const DRAG_CLICK_MS = 350;
 
@@ -43,14 +39,7 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
   private readonly scrubbingTimeStep: number;
   private readonly tapAnywhereToPause: boolean;
   private seekPanResponder!: PanResponderInstance;
-  private readonly animations = {
-    topOpacity: new Animated.Value(0),
-    topMarginTop: new Animated.Value(0),
-    bottomOpacity: new Animated.Value(0),
-    bottomMarginBottom: new Animated.Value(0),
-    rotate: new Animated.Value(0),
-  };
-  private loaderTurn: Animated.CompositeAnimation | null = null;
+  private readonly animations = new PlayerAnimations();
   private seekEndedAt = Number.NEGATIVE_INFINITY;
 
   constructor(props: VideoPlayerProps) {
@@ -80,8 +69,7 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
     this.controlTimeoutDelay = props.controlTimeout || DEFAULT_CONTROL_TIMEOUT_MS;
     this.scrubbingTimeStep = props.scrubbing !== undefined && props.scrubbing > 0 ? props.scrubbing : 0;
     this.tapAnywhereToPause = props.tapAnywhereToPause === true;
-    this.animations.topOpacity.setValue(isShown ? 1 : 0);
-    this.animations.bottomOpacity.setValue(isShown ? 1 : 0);
+    this.animations.setShown(isShown);
     this.onBeforeAttach();
   }
 
@@ -180,13 +168,7 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
   // ---- animations ----------------------------------------------------------------------------
 
   private moveBars(opacity: number, margin: number): void {
-    const timing = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration: this.props.controlAnimationTiming ?? 500, useNativeDriver: false });
-    const a = this.animations;
-    Animated.parallel([
-      timing(a.topOpacity, opacity), timing(a.topMarginTop, margin),
-      timing(a.bottomOpacity, opacity), timing(a.bottomMarginBottom, margin),
-    ]).start();
+    this.animations.moveBars(opacity, margin, this.props.controlAnimationTiming ?? 500);
   }
 
   hideControlAnimation(): void {
@@ -198,16 +180,8 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
   }
 
   loadAnimation(): void {
-    if (this.loaderTurn !== null || !this.isAttached) return;
-    this.animations.rotate.setValue(0);
-    const turn = Animated.timing(this.animations.rotate, {
-      toValue: 360, duration: LOADER_TURN_MS, easing: Easing.linear, useNativeDriver: false,
-    });
-    this.loaderTurn = turn;
-    turn.start(({ finished }) => {
-      this.loaderTurn = null;
-      if (finished && this.live.loading && this.isAttached) this.loadAnimation();
-    });
+    if (!this.isAttached) return;
+    this.animations.turnLoader(() => this.live.loading && this.isAttached);
   }
 
   // ---- bars, full screen, play/pause, timer --------------------------------------------------
@@ -269,23 +243,8 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
   // ---- seek bar ------------------------------------------------------------------------------
 
   setSeekerPosition = (position = 0): void => {
-    const x = this.constrainToSeekerMinMax(position);
-    const patch: Partial<VideoPlayerState> = { seekerPosition: x, seekerFillWidth: x };
-    if (!this.live.seeking) patch.seekerOffset = x;
-    this.update(patch);
+    this.update(seekerPatch(position, this.seekerWidth, this.live.seeking));
   };
-
-  constrainToSeekerMinMax(x = 0): number {
-    return constrainToSeekerMinMax(x, this.seekerWidth);
-  }
-
-  calculateSeekerPosition(): number {
-    return calculateSeekerPosition(this.live.currentTime, this.live.duration, this.seekerWidth);
-  }
-
-  calculateTimeFromSeekerPosition(): number {
-    return calculateTimeFromSeekerPosition(this.live.seekerPosition, this.live.duration, this.seekerWidth);
-  }
 
   /** Moves the play position to `time` seconds. */
   seekTo = (time = 0): void => {
@@ -321,75 +280,41 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
     this.clearControlTimeout();
     this.cancelLater(this.tapActionTimeout);
     this.tapActionTimeout = null;
-    this.loaderTurn?.stop();
-    this.loaderTurn = null;
+    this.animations.stopLoader();
   }
 
   initSeekGesture(): void {
-    this.seekPanResponder = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e: GestureResponderEvent) => {
-        this.clearControlTimeout();
-        this.setSeekerPosition(e.nativeEvent.locationX);
-        const patch: Partial<VideoPlayerState> = { seeking: true, pausedAtDragStart: this.live.paused, scrubbing: false };
-        if (this.scrubbingTimeStep > 0) patch.paused = true;
-        this.update(patch);
+    this.seekPanResponder = createSeekGesture({
+      live: () => this.live,
+      update: (patch) => this.update(patch),
+      seekerWidth: () => this.seekerWidth,
+      scrubbingTimeStep: this.scrubbingTimeStep,
+      setSeekerPosition: this.setSeekerPosition,
+      seekTo: this.seekTo,
+      scrub: (time, tolerance) => this.later(1, () => this.mediaView.current?.seek(time, tolerance)),
+      clearControlTimeout: this.clearControlTimeout,
+      setControlTimeout: this.setControlTimeout,
+      onEnd: this._onEnd,
+      onDragEnd: () => {
+        this.seekEndedAt = Date.now();
       },
-      onPanResponderMove: (_e: GestureResponderEvent, gesture: PanResponderGestureState) => {
-        this.setSeekerPosition(this.live.seekerOffset + gesture.dx);
-        if (this.scrubbingTimeStep > 0 && !this.live.loading && !this.live.scrubbing) {
-          const time = this.calculateTimeFromSeekerPosition();
-          const isStep = 1000 * Math.abs(this.live.currentTime - time) >= this.scrubbingTimeStep;
-          if (time < this.live.duration && isStep) {
-            this.update({ scrubbing: true });
-            this.later(1, () => this.mediaView.current?.seek(time, this.scrubbingTimeStep));
-          }
-        }
-      },
-      onPanResponderRelease: () => this.endDrag(),
-      onPanResponderTerminate: () => this.endDrag(),
     });
-  }
-
-  private endDrag(): void {
-    if (!this.live.seeking) return;
-    const time = this.calculateTimeFromSeekerPosition();
-    if (time >= this.live.duration && !this.live.loading) {
-      this.update({ paused: true });
-      this._onEnd();
-    } else if (!this.live.scrubbing) {
-      this.seekTo(time);
-      this.setControlTimeout();
-      this.update({ paused: this.live.pausedAtDragStart });
-    }
-    this.update({ seeking: false });
-    this.seekEndedAt = Date.now();
   }
 
   _onSeekerLayout = (e: LayoutChangeEvent): void => {
     this.seekerWidth = e.nativeEvent.layout.width;
     // Keeps the handle where the play position is when the track changes its size.
-    if (!this.live.seeking) this.setSeekerPosition(this.calculateSeekerPosition());
+    if (!this.live.seeking) this.setSeekerPosition(calculateSeekerPosition(this.live.currentTime, this.live.duration, this.seekerWidth));
   };
 
   // ---- drawing -------------------------------------------------------------------------------
 
   renderControl(children: ReactNode, onPress: () => void, style?: StyleProp<ViewStyle>, label?: string): ReactNode {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={[styles.control, style]}
-        onPress={() => {
-          this.resetControlTimeout();
-          onPress();
-        }}
-      >
-        {children}
-      </TouchableOpacity>
-    );
+    const press = () => {
+      this.resetControlTimeout();
+      onPress();
+    };
+    return <ControlButton onPress={press} style={style} label={label}>{children}</ControlButton>;
   }
 
   renderNullControl(): ReactNode {
@@ -399,71 +324,47 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
   renderTopControls(): ReactNode {
     const rate = this.props.disableRate ? this.renderNullControl() : this.renderRate();
     return (
-      <Animated.View
-        pointerEvents={this.state.showControls ? 'box-none' : 'none'}
-        style={[styles.top, { opacity: this.animations.topOpacity, marginTop: this.animations.topMarginTop }]}
-      >
-        <ImageBackground source={pictureSource(topVignette)} resizeMode="stretch" style={styles.topContent} imageStyle={styles.vignette}>
-          <View style={styles.topRow}>{rate}</View>
-        </ImageBackground>
-      </Animated.View>
+      <TopBar isShown={this.state.showControls} animations={this.animations}>
+        <View style={styles.topRow}>{rate}</View>
+      </TopBar>
     );
   }
 
   renderRate(): ReactNode {
-    return <View style={styles.rates}>{RATES.map((rate) => this.renderRateControl(rate))}</View>;
-  }
-
-  renderRateControl(rate: number): ReactNode {
-    const isCurrent = rate === this.state.rate;
     return (
-      <TouchableOpacity
-        key={rate}
-        accessibilityRole="button"
-        accessibilityState={{ selected: isCurrent }}
-        style={styles.rateControl}
-        onPress={() => {
+      <RateControls
+        rate={this.state.rate}
+        onPick={(rate) => {
           this.resetControlTimeout();
           this.update({ rate });
         }}
-      >
-        <Text style={[styles.rateText, isCurrent && styles.rateTextCurrent]}>{`${rate}x`}</Text>
-      </TouchableOpacity>
+      />
     );
   }
 
   renderBottomControls(): ReactNode {
     const p = this.props;
     return (
-      <Animated.View
-        pointerEvents={this.state.showControls ? 'box-none' : 'none'}
-        style={[styles.bottom, { opacity: this.animations.bottomOpacity, marginBottom: this.animations.bottomMarginBottom }]}
-      >
-        <ImageBackground source={pictureSource(bottomVignette)} resizeMode="stretch" style={styles.bottomContent} imageStyle={styles.vignette}>
-          {p.disableSeekbar ? this.renderNullControl() : this.renderSeekbar()}
-          <View style={styles.bottomRow}>
-            {p.disablePlayPause ? this.renderNullControl() : this.renderPlayPause()}
-            <View style={styles.spacer} />
-            {p.disableTimer ? this.renderNullControl() : this.renderTimer()}
-          </View>
-        </ImageBackground>
-      </Animated.View>
+      <BottomBar isShown={this.state.showControls} animations={this.animations}>
+        {p.disableSeekbar ? this.renderNullControl() : this.renderSeekbar()}
+        <View style={styles.bottomRow}>
+          {p.disablePlayPause ? this.renderNullControl() : this.renderPlayPause()}
+          <View style={styles.spacer} />
+          {p.disableTimer ? this.renderNullControl() : this.renderTimer()}
+        </View>
+      </BottomBar>
     );
   }
 
   renderSeekbar(): ReactNode {
-    const color = this.props.seekColor ?? '#FFF';
     return (
-      <View style={styles.seekbar} {...this.seekPanResponder.panHandlers} testID="player-seekbar">
-        <View style={styles.track} pointerEvents="none" onLayout={this._onSeekerLayout}>
-          <View style={[styles.fill, { width: this.state.seekerFillWidth, backgroundColor: color }]} />
-        </View>
-        <View
-          pointerEvents="none"
-          testID="player-seek-handle"
-          style={[styles.handle, { left: this.state.seekerPosition, backgroundColor: color }]}
-        />
-      </View>
+      <SeekBar
+        panHandlers={this.seekPanResponder.panHandlers}
+        position={this.state.seekerPosition}
+        fillWidth={this.state.seekerFillWidth}
+        color={this.props.seekColor ?? '#FFF'}
+        onTrackLayout={this._onSeekerLayout}
+      />
     );
   }
 
@@ -477,40 +378,11 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
     );
   }
 
-  renderTitle(): ReactNode {
-    if (!this.props.title) return null;
-    return (
-      <View style={styles.titleBox} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} testID="player-title">{this.props.title}</Text>
-      </View>
-    );
-  }
-
   renderTimer(): ReactNode {
     return this.renderControl(
       <Text style={styles.timerText} testID="player-timer">{`${this.calculateTime()}/${this.formatTime(this.state.duration)}`}</Text>,
       this._toggleTimer,
       styles.timer,
-    );
-  }
-
-  renderLoader(): ReactNode {
-    if (!this.state.loading) return null;
-    const rotate = this.animations.rotate.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
-    return (
-      <View style={styles.centre} pointerEvents="none">
-        <Animated.Image source={pictureSource(loaderIcon)} style={[styles.loader, { transform: [{ rotate }] }]} testID="player-loader" />
-      </View>
-    );
-  }
-
-  renderError(): ReactNode {
-    if (!this.state.error) return null;
-    return (
-      <View style={[styles.centre, styles.errorLayer]} pointerEvents="none">
-        <Image source={pictureSource(errorIcon)} style={styles.errorIcon} />
-        <Text style={styles.errorText}>Video unavailable</Text>
-      </View>
     );
   }
 
@@ -540,10 +412,10 @@ export class VideoPlayer extends AppComponent<VideoPlayerProps, VideoPlayerState
             style={[StyleSheet.absoluteFill, s.videoStyle]}
             source={source}
           />
-          {this.renderError()}
-          {this.renderLoader()}
+          {s.error && <PlayerError />}
+          {s.loading && <PlayerLoader rotate={this.animations.rotate} />}
           {this.renderTopControls()}
-          {this.renderTitle()}
+          {this.props.title ? <PlayerTitle title={this.props.title} /> : null}
           {this.renderBottomControls()}
         </View>
       </TouchableWithoutFeedback>

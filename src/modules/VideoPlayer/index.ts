@@ -1,3 +1,4 @@
-export { VideoPlayer, RATES } from './VideoPlayer';
+export { VideoPlayer } from './VideoPlayer';
+export { RATES } from './RateControls';
 export type { VideoPlayerProps, VideoPlayerState } from './videoPlayerTypes';
 export { formatTime, timerText } from './playerTime';

@@ -47,7 +47,7 @@ async function save(event: typeof MXLD_ON_WORDS | typeof MXLD_REFRESH_WORDS, rec
   await advance(0);
 }
 
-const storedMap = async (key = KEY_0_CN) => storage.load<Record<string, StoredWordFile>>({ key });
+const storedMap = async (key = KEY_0_CN) => storage.load({ key }) as Promise<Record<string, StoredWordFile>>;
 const logs = () => host.FuncLog.sendLog.mock.calls.map((c) => [c[3], c[4]]);
 
 beforeEach(() => {

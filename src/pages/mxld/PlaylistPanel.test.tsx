@@ -79,7 +79,7 @@ const rows = () => screen.queryAllByTestId(/^word-file-/);
 const titles = () => rows().map((row) => within(row).getAllByText(/^(第|Unit)/)[0].textContent);
 const icon = (name: string) => fireEvent.click(screen.getByTestId(`icon-menu-${name}`));
 const tap = (t: string, root: HTMLElement = document.body) => fireEvent.click(within(root).getAllByText(t, { exact: true }).at(-1)!);
-const stored = (key: string) => storage.load<string[]>({ key });
+const stored = (key: string) => storage.load({ key }) as Promise<string[]>;
 // Attribute queries: role queries weigh every node's accessible name, too slow for a thousand steps.
 const dialog = (name: string) => {
   const found = document.querySelector<HTMLElement>(`[role="dialog"][aria-label="${name}"]`);

@@ -1,34 +1,30 @@
 import { createRef, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { AppComponent } from '../../kit/AppComponent';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { PopoverMenu } from '../../kit/PopoverMenu';
 import { logException } from '../../services/logException';
 import { VoiceServer } from '../../services/VoiceServer';
-import { updateMxldLang, updateMxldOrders, updateMxldTracks } from '../../store/actions';
+import { updateMxldTracks } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { MultiSelectDialog } from './dialogs/MultiSelectDialog';
 import { WordFilterDialog } from './dialogs/WordFilterDialog';
-import { _onMultiSelect, type MultiSelection, tickedIds } from './multiSelectRules';
+import { _onMultiSelect, tickedIds } from './multiSelectRules';
 import { MXLD_ON_MODE, MXLD_SHOW_ALERT } from './mxldEvents';
-import type { MxldLang, PlayTrack, WordOrders } from './mxldTypes';
-import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
+import type { PlayTrack } from './mxldTypes';
 import { panelStyles as styles } from './panelStyles';
-import { firstTab, langOfTab, langsOf, orderMapOf } from './panelTabs';
+import { langOfTab, orderMapOf } from './panelTabs';
 import {
   addToPlaylist, buildPlayRequest, immediateRequest, type OrderIcon, planPlay, playlistIds, type PlayRequest, PlayTurns,
   removeAt, removeFromPlaylist, reorder, tracksOf, withPlainAt,
 } from './playlistRules';
-import type { StoredWordFile, Subject, WordLang } from './wordFile';
-import { _getListItemOrderIcon, randomTrackOf, toggleOrder } from './wordFilesRules';
-import {
-  _filterWords, _getFilterData, _getFilteredData, _onFilterNext, type AppliedFilter, type FilterChoice, noFilter,
-} from './wordFilterRules';
-import { WordFileRow } from './WordFileRow';
+import type { StoredWordFile, WordLang } from './wordFile';
+import { randomTrackOf } from './wordFilesRules';
+import { _filterWords, _getFilterData, _getFilteredData, _onFilterNext } from './wordFilterRules';
 import { DAMAGED_MESSAGE, READ_FAIL_MESSAGE, wordStorage, WordStorageReadError } from './wordStorage';
+import { WordPanel, wordPanelDispatch, type WordPanelProps, type WordPanelState, wordPanelState } from './WordPanel';
 
 export const EMPTY_MESSAGES: Record<WordLang, string> = {
   cn: '【中文】资源文件为空，请先添加资源文件',
@@ -44,16 +40,10 @@ const ORDER_SECTIONS = [
 ];
 const ROW_SECTIONS = [[{ icon: 'delete-outline', text: ' 移除' }], [{ icon: 'close-circle-outline', text: '取消' }]];
 
-export interface PlaylistPanelProps {
-  subject: Subject;
-  orders: WordOrders;
-  /** The store's `lang` when the panel is built: 英语's panel opens on 中文 for "cn". */
-  lang: MxldLang;
+export interface PlaylistPanelProps extends WordPanelProps {
   /** The store's tracks when the panel is built. */
   tracks: PlayTrack[];
   updateTracks: (tracks: PlayTrack[]) => void;
-  updateOrders: (orders: WordOrders) => void;
-  updateLang: (lang: 'cn' | 'en') => void;
 }
 
 /** One language: its word files in stored order, and the playlist as shown. */
@@ -65,17 +55,9 @@ interface LangLists {
   order: OrderIcon;
 }
 
-interface PlaylistPanelState {
+interface PlaylistPanelState extends WordPanelState {
   lists: Record<WordLang, LangLists>;
-  /** 0 中文, 1 英文. */
-  textMenuIndex: 0 | 1;
-  isUpdateList: boolean;
   mode: 'add' | 'remove';
-  multi_filtered_data: FilterChoice;
-  multi_filtered_data2: AppliedFilter;
-  isFilterShow: boolean;
-  selection: MultiSelection;
-  isMultiShow: boolean;
   isOrderMenuShow: boolean;
   rowMenu: { index: number; anchor: { current: View | null } } | null;
 }
@@ -83,39 +65,23 @@ interface PlaylistPanelState {
 const emptyLang = (): LangLists => ({ ids: [], data: [], list: [], order: 'play-list' });
 
 /** The playlist of one subject per language: add, remove, order, and play from a row or from the top. */
-export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, PlaylistPanelState> {
+export class PlaylistPanelView extends WordPanel<PlaylistPanelProps, PlaylistPanelState> {
   private orderButton = createRef<View>();
   private readonly turns = new PlayTurns();
   /** The tracks as last dispatched: what the player walks, position for position with the shown list. */
   private tracks: readonly PlayTrack[];
   private hasPushed = false;
-  private hasToldLoad = false;
 
   constructor(props: PlaylistPanelProps) {
     super(props);
     this.tracks = props.tracks;
     this.state = {
+      ...wordPanelState(props),
       lists: { cn: emptyLang(), en: emptyLang() },
-      textMenuIndex: firstTab(props.subject, props.lang),
-      isUpdateList: false,
       mode: 'add',
-      multi_filtered_data: _getFilteredData(),
-      multi_filtered_data2: noFilter(),
-      isFilterShow: false,
-      selection: _onMultiSelect([], props.subject),
-      isMultiShow: false,
       isOrderMenuShow: false,
       rowMenu: null,
     };
-  }
-
-  private get langs(): WordLang[] {
-    return langsOf(this.props.subject);
-  }
-
-  /** The language of the tab in view. */
-  private get lang(): WordLang {
-    return langOfTab(this.state.textMenuIndex);
   }
 
   private get shown(): LangLists {
@@ -146,12 +112,6 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
           if (error instanceof WordStorageReadError) this._tellOnce(READ_FAIL_MESSAGE);
         }),
       );
-  }
-
-  private _tellOnce(message: string): void {
-    if (this.hasToldLoad) return;
-    this.hasToldLoad = true;
-    DeviceEvents.emit(MXLD_SHOW_ALERT, message);
   }
 
   private _setLang(lang: WordLang, lists: LangLists): void {
@@ -244,8 +204,6 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
 
   // ---- filter and multi-select -----------------------------------------------------------------
 
-  _onFilterChange = (multi_filtered_data: FilterChoice): void => this.setState({ multi_filtered_data });
-
   _onFilterNext = (): void => {
     const applied = _onFilterNext(this.state.multi_filtered_data);
     this.setState({ multi_filtered_data2: applied });
@@ -267,10 +225,6 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
   _onRemoveFiles(): void {
     this._onMultiSelect(this.shown.list);
   }
-
-  _onSelectionChange = (selection: MultiSelection): void => this.setState({ selection });
-
-  _onMultiSelectCancel = (): void => this.setState({ isMultiShow: false });
 
   _onMultiSelectNext = (): void => {
     const ids = tickedIds(this.state.selection.ticked);
@@ -349,15 +303,10 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
   }
 
   _onItemOrderPress = (index: number): void => {
-    const lang = this.lang;
     const { list } = this.shown;
     const file = list[index];
     if (file === undefined) return;
-    const { orders } = this.props;
-    const map = orderMapOf(orders, lang);
-    toggleOrder(map, file.md5);
-    this.setState((s) => ({ isUpdateList: !s.isUpdateList }));
-    this.props.updateOrders({ chn: orders.chn, eng: orders.eng });
+    const map = this._toggleFileOrder(file);
     // What plays follows the glyph: a cleared flag's plain entry is back at once.
     if (map[file.md5] !== 1) this._pushTracks(withPlainAt(this.tracks, list, index));
     else this.turns.next();
@@ -366,45 +315,12 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
   // ---- drawing ---------------------------------------------------------------------------------
 
   _renderTopControls(): ReactNode {
-    return (
-      <PanelTopControls
-        subject={this.props.subject}
-        textMenuIndex={this.state.textMenuIndex}
-        icons={['play', this.shown.order, 'plus-a', 'trash']}
-        onTabPress={this._onTextMenuPress}
-        onIconPress={this._onIconMenuPress}
-        anchor={{ index: 1, ref: this.orderButton }}
-      />
-    );
+    const anchor = { index: 1, ref: this.orderButton };
+    return this._renderPanelTop(['play', this.shown.order, 'plus-a', 'trash'], this._onTextMenuPress, this._onIconMenuPress, anchor);
   }
 
-  _renderListItem = ({ item, index }: { item: StoredWordFile; index: number }) => (
-    <WordFileRow
-      file={item}
-      index={index}
-      subject={this.props.subject}
-      orderIcon={_getListItemOrderIcon(orderMapOf(this.props.orders, this.lang), item.md5)}
-      onPress={this._onListItemPress}
-      onMorePress={this._onItemMenuPress}
-      onOrderPress={this._onItemOrderPress}
-    />
-  );
-
   _renderList(): ReactNode {
-    const { list } = this.shown;
-    if (list.length === 0) {
-      return <EmptyFilesHint />;
-    }
-    return (
-      <FlatList
-        data={list}
-        extraData={this.state.isUpdateList}
-        keyExtractor={(f) => f.md5}
-        renderItem={this._renderListItem}
-        initialNumToRender={12}
-        contentContainerStyle={styles.list}
-      />
-    );
+    return this._renderFiles(this.shown.list, false);
   }
 
   render() {
@@ -454,9 +370,8 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
 
 const mapState = (s: RootState) => ({ orders: s.mxld.orders, lang: s.mxld.lang, tracks: s.mxld.tracks });
 const mapDispatch = (dispatch: Dispatch<StoreAction>) => ({
+  ...wordPanelDispatch(dispatch),
   updateTracks: (tracks: PlayTrack[]) => dispatch(updateMxldTracks(tracks)),
-  updateOrders: (orders: WordOrders) => dispatch(updateMxldOrders(orders)),
-  updateLang: (lang: 'cn' | 'en') => dispatch(updateMxldLang(lang)),
 });
 
 const ConnectedPanel = connect(mapState, mapDispatch)(PlaylistPanelView);

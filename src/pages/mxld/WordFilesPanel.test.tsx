@@ -50,7 +50,7 @@ async function mount(Panel: typeof WordFilesPanelCn, seed: Record<string, Stored
 const titles = () => screen.queryAllByTestId(/^word-file-/).map((row) => within(row).getAllByText(/^(第|Unit)/)[0].textContent);
 const icon = (name: string) => fireEvent.click(screen.getByTestId(`icon-menu-${name}`));
 const tap = (t: string, root: HTMLElement = document.body) => fireEvent.click(within(root).getAllByText(t, { exact: true }).at(-1)!);
-const stored = async (key: string) => Object.keys(await storage.load<Record<string, StoredWordFile>>({ key }));
+const stored = async (key: string) => Object.keys((await storage.load({ key })) as Record<string, StoredWordFile>);
 
 function openMenuOf(title: string) {
   const row = screen.getAllByTestId(/^word-file-/).find((r) => r.textContent?.includes(title))!;

@@ -1,39 +1,34 @@
 import { createRef, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { AppComponent } from '../../kit/AppComponent';
 import { DeviceEvents, type DeviceEventSubscription } from '../../kit/deviceEvents';
 import { Dialog } from '../../kit/Dialog';
 import { PopoverMenu } from '../../kit/PopoverMenu';
 import { logException } from '../../services/logException';
 import { VoiceServer } from '../../services/VoiceServer';
-import { updateMxldLang, updateMxldOrders, updateMxldTracks } from '../../store/actions';
+import { updateMxldTracks } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
 import { MultiSelectDialog } from './dialogs/MultiSelectDialog';
 import { RenewDialog } from './dialogs/RenewDialog';
 import { WordFilterDialog } from './dialogs/WordFilterDialog';
 import { WordFileForm } from './form/WordFileForm';
-import { _onMultiSelect, type MultiSelection, tickedIds } from './multiSelectRules';
+import { _onMultiSelect, tickedIds } from './multiSelectRules';
 import {
   MXLD_ON_FILE_DELETED, MXLD_ON_TRACK, MXLD_ON_WORDS, MXLD_RENEW_WORDS, MXLD_SHOW_ALERT, MXLD_SHOW_PROCESS, MXLD_UPDATE_WORDS,
   type MxldRenewPayload,
 } from './mxldEvents';
-import type { MxldLang, WordOrders } from './mxldTypes';
-import { EmptyFilesHint, PanelTopControls } from './PanelChrome';
 import { panelStyles as styles } from './panelStyles';
-import { firstTab, langOfTab, langsOf, orderMapOf } from './panelTabs';
-import { sortWordFiles, type StoredWordFile, type Subject, type WordFile, type WordLang } from './wordFile';
+import { langOfTab, orderMapOf } from './panelTabs';
+import { sortWordFiles, type StoredWordFile, type WordFile, type WordLang } from './wordFile';
+import { _filterWords, _getFilterData, _onFilterCancel, _onFilterNext, type AppliedFilter } from './wordFilterRules';
 import {
-  _filterWords, _getFilterData, _getFilteredData, _onFilterCancel, _onFilterNext, type AppliedFilter, type FilterChoice, noFilter,
-} from './wordFilterRules';
-import { WordFileRow } from './WordFileRow';
-import {
-  _getListItemOrderIcon, emptyLists, isShuffled, listsOf, marginStep, putRecord, randomTrackOf, type RemovedEntry, removeIds,
-  restoreEntries, toggleOrder, type WordLists,
+  emptyLists, isShuffled, listsOf, marginStep, putRecord, randomTrackOf, type RemovedEntry, removeIds, restoreEntries,
+  type WordLists,
 } from './wordFilesRules';
 import { DAMAGED_MESSAGE, READ_FAIL_MESSAGE, wordStorage, WordStorageReadError } from './wordStorage';
+import { WordPanel, wordPanelDispatch, type WordPanelProps, type WordPanelState, wordPanelState } from './WordPanel';
 
 export const DELETE_DELAY_MS = 200;
 export const DELETE_QUESTION = '确定删除本条数据吗?';
@@ -48,27 +43,13 @@ const MENU_SECTIONS = [
 const ICONS = ['plus-a', 'swap-vertical-bold', 'filter', 'trash'];
 const FILTER_OPTIONS = _getFilterData();
 
-export interface WordFilesPanelProps {
-  subject: Subject;
-  orders: WordOrders;
-  /** The store's `lang` when the panel is built: 英语's panel opens on 中文 for "cn". */
-  lang: MxldLang;
+export interface WordFilesPanelProps extends WordPanelProps {
   updateTracks: () => void;
-  updateOrders: (orders: WordOrders) => void;
-  updateLang: (lang: 'cn' | 'en') => void;
 }
 
-interface WordFilesPanelState {
+interface WordFilesPanelState extends WordPanelState {
   lists: Record<WordLang, WordLists>;
-  /** 0 中文, 1 英文. */
-  textMenuIndex: 0 | 1;
   isReversed: boolean;
-  isUpdateList: boolean;
-  multi_filtered_data: FilterChoice;
-  multi_filtered_data2: AppliedFilter;
-  isFilterShow: boolean;
-  selection: MultiSelection;
-  isMultiShow: boolean;
   menu: { file: StoredWordFile; anchor: { current: View | null } } | null;
   /** The file a deletion question is about, fixed with its language when asked. */
   com_dlg: { file: StoredWordFile; lang: WordLang } | null;
@@ -76,41 +57,25 @@ interface WordFilesPanelState {
 }
 
 /** The word files of one subject: lists per language, the form, the filter, deletion and playing. */
-export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFilesPanelState> {
+export class WordFilesPanelView extends WordPanel<WordFilesPanelProps, WordFilesPanelState> {
   private form = createRef<WordFileForm>();
   private subscriptions: DeviceEventSubscription[] = [];
   private isLoaded: Record<WordLang, boolean> = { cn: false, en: false };
   /** Files converted before their language's list had loaded. */
   private early: StoredWordFile[] = [];
-  private hasToldDamage = false;
   /** Deletions waiting out their delay; one left when the panel goes is finished without it. */
   private pendingDeletes = new Set<() => void>();
 
   constructor(props: WordFilesPanelProps) {
     super(props);
     this.state = {
+      ...wordPanelState(props),
       lists: { cn: emptyLists(), en: emptyLists() },
-      textMenuIndex: firstTab(props.subject, props.lang),
       isReversed: false,
-      isUpdateList: false,
-      multi_filtered_data: _getFilteredData(),
-      multi_filtered_data2: noFilter(),
-      isFilterShow: false,
-      selection: _onMultiSelect([], props.subject),
-      isMultiShow: false,
       menu: null,
       com_dlg: null,
       renew_dlg: null,
     };
-  }
-
-  private get langs(): WordLang[] {
-    return langsOf(this.props.subject);
-  }
-
-  /** The language of the tab in view. */
-  private get lang(): WordLang {
-    return langOfTab(this.state.textMenuIndex);
   }
 
   onAttach(): void {
@@ -152,12 +117,6 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
       for (const record of early) lists = putRecord(lists, record, isReversed).lists;
       return lists;
     });
-  }
-
-  private _tellOnce(message: string): void {
-    if (this.hasToldDamage) return;
-    this.hasToldDamage = true;
-    DeviceEvents.emit(MXLD_SHOW_ALERT, message);
   }
 
   /** 语文 keeps Chinese files only, whatever a record says. */
@@ -242,8 +201,6 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
 
   // ---- filter ----------------------------------------------------------------------------------
 
-  _onFilterChange = (multi_filtered_data: FilterChoice): void => this.setState({ multi_filtered_data });
-
   _onFilterNext = (): void => {
     const lang = this.lang;
     const applied = _onFilterNext(this.state.multi_filtered_data);
@@ -260,10 +217,6 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   };
 
   // ---- multiple deletion -----------------------------------------------------------------------
-
-  _onSelectionChange = (selection: MultiSelection): void => this.setState({ selection });
-
-  _onMultiSelectCancel = (): void => this.setState({ isMultiShow: false });
 
   _onMultiSelectNext = (): void => {
     const lang = this.lang;
@@ -334,13 +287,8 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   };
 
   _onItemOrderPress = (index: number): void => {
-    const lang = this.lang;
-    const file = this.state.lists[lang].shown[index];
-    if (file === undefined) return;
-    const { orders } = this.props;
-    toggleOrder(orderMapOf(orders, lang), file.md5);
-    this.setState((s) => ({ isUpdateList: !s.isUpdateList }));
-    this.props.updateOrders({ chn: orders.chn, eng: orders.eng });
+    const file = this.state.lists[this.lang].shown[index];
+    if (file !== undefined) this._toggleFileOrder(file);
   };
 
   _onItemMenuPress = (index: number, anchor: { current: View | null }): void => {
@@ -373,47 +321,11 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
   // ---- drawing ---------------------------------------------------------------------------------
 
   _renderTopControls(): ReactNode {
-    return (
-      <PanelTopControls
-        subject={this.props.subject}
-        textMenuIndex={this.state.textMenuIndex}
-        icons={ICONS}
-        onTabPress={this._onTextMenuPress}
-        onIconPress={this._onIconMenuPress}
-      />
-    );
+    return this._renderPanelTop(ICONS, this._onTextMenuPress, this._onIconMenuPress);
   }
 
-  _renderListItem = ({ item, index }: { item: StoredWordFile; index: number }) => (
-    <WordFileRow
-      file={item}
-      index={index}
-      subject={this.props.subject}
-      orderIcon={_getListItemOrderIcon(orderMapOf(this.props.orders, this.lang), item.md5)}
-      onPress={this._onListItemPress}
-      onMorePress={this._onItemMenuPress}
-      onOrderPress={this._onItemOrderPress}
-    />
-  );
-
   _renderList(): ReactNode {
-    const shown = this.state.lists[this.lang].shown;
-    if (shown.length === 0) {
-      return <EmptyFilesHint />;
-    }
-    return (
-      <FlatList
-        data={shown}
-        extraData={this.state.isUpdateList}
-        keyExtractor={(f) => f.md5}
-        renderItem={this._renderListItem}
-        initialNumToRender={12}
-        // A screen of rows on each side is kept built, so that a change redraws tens of rows, not hundreds.
-        windowSize={3}
-        maxToRenderPerBatch={12}
-        contentContainerStyle={styles.list}
-      />
-    );
+    return this._renderFiles(this.state.lists[this.lang].shown, true);
   }
 
   render() {
@@ -463,9 +375,8 @@ export class WordFilesPanelView extends AppComponent<WordFilesPanelProps, WordFi
 
 const mapState = (s: RootState) => ({ orders: s.mxld.orders, lang: s.mxld.lang });
 const mapDispatch = (dispatch: Dispatch<StoreAction>) => ({
+  ...wordPanelDispatch(dispatch),
   updateTracks: () => dispatch(updateMxldTracks([])),
-  updateOrders: (orders: WordOrders) => dispatch(updateMxldOrders(orders)),
-  updateLang: (lang: 'cn' | 'en') => dispatch(updateMxldLang(lang)),
 });
 
 const ConnectedPanel = connect(mapState, mapDispatch)(WordFilesPanelView);

@@ -1,3 +1,4 @@
+import { isRecord, member, textMember } from '../../services/guards';
 import type { VoiceFiles, VoiceMap } from '../../services/VoiceServer';
 import type { StoredWordFile, WordFile } from './wordFile';
 
@@ -51,7 +52,7 @@ export const directUrlOf = (road: VoiceRoad): string => `http://${road.ip}:${roa
 
 /** Only an own `quota` of "limit" is the quota reply; a word "quota" is a word. */
 export function isQuotaReply(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && Object.hasOwn(reply, 'quota') && (reply as { quota: unknown }).quota === 'limit';
+  return member(reply, 'quota') === 'limit';
 }
 
 /** The reply with the cached voice copied in; for a word in both, the cached voice wins. */
@@ -74,9 +75,9 @@ export function storedRecordOf(record: WordFile, files: VoiceFiles): StoredWordF
 
 /** The VoiceMap of a direct reply: the reply's JSON text, whose `data` holds the map's JSON text. */
 export function voiceMapOfReply(text: string): VoiceMap {
-  const data = (JSON.parse(text) as { data?: unknown } | null)?.data;
-  if (typeof data !== 'string') throw new Error('the reply holds no voice map');
+  const data = textMember(JSON.parse(text), 'data');
+  if (data === undefined) throw new Error('the reply holds no voice map');
   const map: unknown = JSON.parse(data);
-  if (!map || typeof map !== 'object' || Array.isArray(map)) throw new Error('the voice map is not a record');
+  if (!isRecord(map)) throw new Error('the voice map is not a record');
   return new Map(Object.entries(map));
 }

@@ -9,9 +9,6 @@ export const READ_FAIL_MESSAGE = '资源文件读取失败，请稍后再试';
 export const voiceKey = (subject: Subject, lang: WordLang): string => `mxld-words-voice-${subject}-${lang}`;
 export const playlistKey = (subject: Subject, lang: WordLang): string => `mxld-words-playlist-${subject}-${lang}`;
 
-/** The subject-language pairs that exist: 语文 has Chinese words only. */
-export const WORD_PAIRS: ReadonlyArray<readonly [Subject, WordLang]> = [[0, 'cn'], [1, 'cn'], [1, 'en']];
-export const WORD_STORAGE_KEYS: readonly string[] = WORD_PAIRS.flatMap(([s, l]) => [voiceKey(s, l), playlistKey(s, l)]);
 
 /** Where the damaged text of a key is kept before the key starts again empty. */
 export const damagedKey = (key: string, time: number): string => `mxld-damaged-${key}-${time}`;

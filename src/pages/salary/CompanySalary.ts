@@ -1,6 +1,6 @@
 import type { SalaryInput } from './SalaryInput';
-import { contribution, housingExPercent, housingPercent, percentText, sharedContributions, sumCents } from './salaryRules';
-import type { CompanySalaryResult } from './salaryTypes';
+import { contribution, contributionFields, housingExPercent, housingPercent, sharedContributions, sumCents } from './salaryRules';
+import { COMPANY_CONTRIBUTIONS, type CompanySalaryResult } from './salaryTypes';
 
 interface Percents {
   endowment: number;
@@ -11,13 +11,17 @@ interface Percents {
   maternity: number;
 }
 
-type Contributions = Record<keyof Percents | 'housingEx' | 'total', number>;
+type Key = (typeof COMPANY_CONTRIBUTIONS)[number];
+type Contributions = Record<Key | 'total', number>;
 
 /** The company's contributions for the person, and its total cost. */
 export class CompanySalary {
   private result: CompanySalaryResult;
+  /** Taken when built, as the percent texts are. */
+  private readonly percents: Record<Key, number>;
 
   private constructor(private readonly input: SalaryInput, private readonly p: Percents) {
+    this.percents = { ...p, housing: housingPercent(input, p.housing), housingEx: housingExPercent(input) };
     this.result = this.emptyResult();
   }
 
@@ -28,20 +32,7 @@ export class CompanySalary {
     const std = this.contributions(i.social_security_base_std, i.housing_fund_base_std);
     this.result = {
       ...this.result,
-      endowment_insurance: own.endowment,
-      endowment_insurance_std: std.endowment,
-      medical_insurance: own.medical,
-      medical_insurance_std: std.medical,
-      unemployment_insurance: own.unemployment,
-      unemployment_insurance_std: std.unemployment,
-      housing_fund: own.housing,
-      housing_fund_std: std.housing,
-      housing_fund_ex: own.housingEx,
-      housing_fund_ex_std: std.housingEx,
-      injury_insurance: own.injury,
-      injury_insurance_std: std.injury,
-      maternity_insurance: own.maternity,
-      maternity_insurance_std: std.maternity,
+      ...contributionFields(COMPANY_CONTRIBUTIONS, this.percents, own, std),
       total_contribution: own.total,
       total_contribution_std: std.total,
       total_sum: sumCents([salary, own.total]),
@@ -65,13 +56,7 @@ export class CompanySalary {
 
   private emptyResult(): CompanySalaryResult {
     return {
-      endowment_insurance: 0, endowment_insurance_std: 0, endowment_insurance_percent: percentText(this.p.endowment),
-      medical_insurance: 0, medical_insurance_std: 0, medical_insurance_percent: percentText(this.p.medical),
-      unemployment_insurance: 0, unemployment_insurance_std: 0, unemployment_insurance_percent: percentText(this.p.unemployment),
-      housing_fund: 0, housing_fund_std: 0, housing_fund_percent: percentText(housingPercent(this.input, this.p.housing)),
-      housing_fund_ex: 0, housing_fund_ex_std: 0, housing_fund_ex_percent: percentText(housingExPercent(this.input)),
-      injury_insurance: 0, injury_insurance_std: 0, injury_insurance_percent: percentText(this.p.injury),
-      maternity_insurance: 0, maternity_insurance_std: 0, maternity_insurance_percent: percentText(this.p.maternity),
+      ...contributionFields(COMPANY_CONTRIBUTIONS, this.percents),
       total_contribution: 0, total_contribution_std: 0,
       total_sum: 0, total_sum_std: 0,
     };

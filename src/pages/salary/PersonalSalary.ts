@@ -1,6 +1,6 @@
 import type { SalaryInput } from './SalaryInput';
-import { housingExPercent, housingPercent, percentText, sharedContributions, sumCents, taxOutcome } from './salaryRules';
-import type { PersonalSalaryResult, SalaryConfig } from './salaryTypes';
+import { contributionFields, housingExPercent, housingPercent, sharedContributions, sumCents, taxOutcome } from './salaryRules';
+import { PERSONAL_CONTRIBUTIONS, type PersonalSalaryResult, type SalaryConfig } from './salaryTypes';
 
 interface Percents {
   endowment: number;
@@ -9,20 +9,17 @@ interface Percents {
   housing: number;
 }
 
-interface Contributions {
-  endowment: number;
-  medical: number;
-  unemployment: number;
-  housing: number;
-  housingEx: number;
-  total: number;
-}
+type Key = (typeof PERSONAL_CONTRIBUTIONS)[number];
+type Contributions = Record<Key | 'total', number>;
 
 /** The person's contributions, income tax and salary after tax. */
 export class PersonalSalary {
   private result: PersonalSalaryResult;
+  /** Taken when built, as the percent texts are. */
+  private readonly percents: Record<Key, number>;
 
   private constructor(private readonly input: SalaryInput, private readonly p: Percents) {
+    this.percents = { ...p, housing: housingPercent(input, p.housing), housingEx: housingExPercent(input) };
     this.result = this.emptyResult();
   }
 
@@ -47,16 +44,7 @@ export class PersonalSalary {
 
     this.result = {
       ...this.result,
-      endowment_insurance: own.endowment,
-      endowment_insurance_std: std.endowment,
-      medical_insurance: own.medical,
-      medical_insurance_std: std.medical,
-      unemployment_insurance: own.unemployment,
-      unemployment_insurance_std: std.unemployment,
-      housing_fund: own.housing,
-      housing_fund_std: std.housing,
-      housing_fund_ex: own.housingEx,
-      housing_fund_ex_std: std.housingEx,
+      ...contributionFields(PERSONAL_CONTRIBUTIONS, this.percents, own, std),
       total_contribution: own.total,
       total_contribution_std: std.total,
       except_contribution: except,
@@ -86,11 +74,7 @@ export class PersonalSalary {
     return {
       salary_before_tax: Number(this.input.salary_before_tax) || 0,
       special_tax_deduction: Number(this.input.special_tax_deduction) || 0,
-      endowment_insurance: 0, endowment_insurance_std: 0, endowment_insurance_percent: percentText(this.p.endowment),
-      medical_insurance: 0, medical_insurance_std: 0, medical_insurance_percent: percentText(this.p.medical),
-      unemployment_insurance: 0, unemployment_insurance_std: 0, unemployment_insurance_percent: percentText(this.p.unemployment),
-      housing_fund: 0, housing_fund_std: 0, housing_fund_percent: percentText(housingPercent(this.input, this.p.housing)),
-      housing_fund_ex: 0, housing_fund_ex_std: 0, housing_fund_ex_percent: percentText(housingExPercent(this.input)),
+      ...contributionFields(PERSONAL_CONTRIBUTIONS, this.percents),
       total_contribution: 0, total_contribution_std: 0,
       except_contribution: 0, except_contribution_std: 0,
       personal_income_tax: 0, personal_income_tax_std: 0, personal_income_tax_pre: 0, personal_income_tax_no_spec: 0,

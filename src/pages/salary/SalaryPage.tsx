@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
+import { textMember } from '../../services/guards';
 import { storage } from '../../services/storage';
 import { configSalary, clearSalary, initSalary, settingSalary, storageSalary } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
@@ -58,12 +59,12 @@ class SalaryPageView extends ServicePage<SalaryPageProps, SalaryPageState> {
   /** The remembered city and percentage, read once per run. */
   restoreStorage(): void {
     Promise.resolve()
-      .then(() => storage.load<unknown>({ key: STORAGE_KEY }))
+      .then(() => storage.load({ key: STORAGE_KEY }))
       .then(
         this.whileAttached((saved: unknown) => {
-          const r = (typeof saved === 'object' && saved !== null ? saved : {}) as Record<string, unknown>;
-          if (typeof r.city === 'string') {
-            this.store.dispatch(storageSalary({ city: r.city, housing_addon: typeof r.housing_addon === 'string' ? r.housing_addon : '' }));
+          const city = textMember(saved, 'city');
+          if (city !== undefined) {
+            this.store.dispatch(storageSalary({ city, housing_addon: textMember(saved, 'housing_addon') ?? '' }));
           }
         }),
         () => undefined, // nothing remembered yet

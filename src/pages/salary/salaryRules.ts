@@ -1,6 +1,6 @@
 import { decimalFixed } from '../../store/decimalFixed';
 import type { SalaryInput } from './SalaryInput';
-import type { TaxBracket } from './salaryTypes';
+import { CONTRIBUTION_FIELDS, type ContributionFields, type ContributionKey, type TaxBracket } from './salaryTypes';
 
 /** Cents, half away from zero: every amount is rounded as it is computed. */
 export function cents(x: number): number {
@@ -74,4 +74,25 @@ export function sharedContributions(input: SalaryInput, p: SharedPercents, socia
     housing: contribution(housing, housingPercent(input, p.housing)),
     housingEx: contribution(housing, housingExPercent(input)),
   };
+}
+
+/**
+ * A result's contribution fields, key by key from the table: the figures with the user's and the
+ * standard bases (0 where none is given) and the percents as texts.
+ */
+export function contributionFields<K extends ContributionKey>(
+  keys: readonly K[],
+  percents: Readonly<Record<K, number>>,
+  own?: Readonly<Record<K, number>>,
+  std?: Readonly<Record<K, number>>,
+): ContributionFields<K> {
+  const fields: Record<string, number | string> = {};
+  for (const key of keys) {
+    const field = CONTRIBUTION_FIELDS[key];
+    fields[field] = own?.[key] ?? 0;
+    fields[`${field}_std`] = std?.[key] ?? 0;
+    fields[`${field}_percent`] = percentText(percents[key]);
+  }
+  // The loop writes the three fields of every key the type names.
+  return fields as ContributionFields<K>;
 }

@@ -89,8 +89,8 @@ function twoVariants(p: Results, c: Results, suffix: '_pre' | '_no_spec'): strin
 export const getTableDataPre = (p: Results, c: Results) => twoVariants(p, c, '_pre');
 export const getTableDataSpec = (p: Results, c: Results) => twoVariants(p, c, '_no_spec');
 export const getTableSumStd = (p: Results, c: Results) => [get(p, 'total_sum'), get(c, 'total_sum'), get(c, 'total_sum_std')];
-export const getTableSumPre = (p: Results, c: Results) => [get(p, 'total_sum'), get(c, 'total_sum')];
-export const getTableSumSpec = getTableSumPre;
+/** The person's and the company's totals, for the variants without a standard column. */
+export const getTableSum = (p: Results, c: Results) => [get(p, 'total_sum'), get(c, 'total_sum')];
 
 /** Everything the detail table shows, for the mode of the last calculation. */
 export function salaryTableModel(
@@ -114,12 +114,12 @@ export function salaryTableModel(
     case 'previous':
       return {
         mode, widths: [1, 1, 1, 1], tableHead: ['', '个人', '单位'], headSpans: [2, 1], tableHeadSub: ['老税法', '新税法', ''],
-        tableTitle, tableData: getTableDataPre(p, c), tableSum: getTableSumPre(p, c), sumSpans: [2, 1],
+        tableTitle, tableData: getTableDataPre(p, c), tableSum: getTableSum(p, c), sumSpans: [2, 1],
       };
     case 'special':
       return {
         mode, widths: [1, 1, 1, 1], tableHead: ['', '个人', '单位'], headSpans: [2, 1], tableHeadSub: ['无专项扣除', '有专项扣除', ''],
-        tableTitle, tableData: getTableDataSpec(p, c), tableSum: getTableSumSpec(p, c), sumSpans: [2, 1],
+        tableTitle, tableData: getTableDataSpec(p, c), tableSum: getTableSum(p, c), sumSpans: [2, 1],
       };
   }
 }

@@ -91,25 +91,34 @@ export interface SalaryFormData extends SalaryInput {
   is_contrast_standard: boolean;
 }
 
-// A type, not an interface, so the figures can be read by field name as a plain record.
-export type PersonalSalaryResult = {
+/** Each contribution's key in the computation and its stem among the result's fields. */
+export const CONTRIBUTION_FIELDS = {
+  endowment: 'endowment_insurance',
+  medical: 'medical_insurance',
+  unemployment: 'unemployment_insurance',
+  housing: 'housing_fund',
+  housingEx: 'housing_fund_ex',
+  injury: 'injury_insurance',
+  maternity: 'maternity_insurance',
+} as const;
+
+export type ContributionKey = keyof typeof CONTRIBUTION_FIELDS;
+
+/** What the person pays, in the order the results list them; the company pays these and two more. */
+export const PERSONAL_CONTRIBUTIONS = ['endowment', 'medical', 'unemployment', 'housing', 'housingEx'] as const;
+export const COMPANY_CONTRIBUTIONS = [...PERSONAL_CONTRIBUTIONS, 'injury', 'maternity'] as const;
+
+type FieldOf<K extends ContributionKey> = (typeof CONTRIBUTION_FIELDS)[K];
+
+/** A contribution's figure with the user's bases, with the standard bases (`_std`), and its percent text (`_percent`). */
+export type ContributionFields<K extends ContributionKey> = { [F in FieldOf<K>]: number } & {
+  [F in FieldOf<K> as `${F}_std`]: number;
+} & { [F in FieldOf<K> as `${F}_percent`]: string };
+
+// Types, not interfaces, so the figures can be read by field name as a plain record.
+export type PersonalSalaryResult = ContributionFields<(typeof PERSONAL_CONTRIBUTIONS)[number]> & {
   salary_before_tax: number;
   special_tax_deduction: number;
-  endowment_insurance: number;
-  endowment_insurance_std: number;
-  endowment_insurance_percent: string;
-  medical_insurance: number;
-  medical_insurance_std: number;
-  medical_insurance_percent: string;
-  unemployment_insurance: number;
-  unemployment_insurance_std: number;
-  unemployment_insurance_percent: string;
-  housing_fund: number;
-  housing_fund_std: number;
-  housing_fund_percent: string;
-  housing_fund_ex: number;
-  housing_fund_ex_std: number;
-  housing_fund_ex_percent: string;
   total_contribution: number;
   total_contribution_std: number;
   except_contribution: number;
@@ -125,29 +134,7 @@ export type PersonalSalaryResult = {
   total_sum: number;
 };
 
-// A type, not an interface, so the figures can be read by field name as a plain record.
-export type CompanySalaryResult = {
-  endowment_insurance: number;
-  endowment_insurance_std: number;
-  endowment_insurance_percent: string;
-  medical_insurance: number;
-  medical_insurance_std: number;
-  medical_insurance_percent: string;
-  unemployment_insurance: number;
-  unemployment_insurance_std: number;
-  unemployment_insurance_percent: string;
-  housing_fund: number;
-  housing_fund_std: number;
-  housing_fund_percent: string;
-  housing_fund_ex: number;
-  housing_fund_ex_std: number;
-  housing_fund_ex_percent: string;
-  injury_insurance: number;
-  injury_insurance_std: number;
-  injury_insurance_percent: string;
-  maternity_insurance: number;
-  maternity_insurance_std: number;
-  maternity_insurance_percent: string;
+export type CompanySalaryResult = ContributionFields<(typeof COMPANY_CONTRIBUTIONS)[number]> & {
   total_contribution: number;
   total_contribution_std: number;
   total_sum: number;

@@ -1,3 +1,5 @@
+import { textMember } from '../../services/guards';
+
 /** One other app of the market list. */
 export interface MarketItem {
   name: string;
@@ -16,8 +18,8 @@ export const marketRequestText = (packageName: unknown): string => JSON.stringif
 export function parseMarketList(reply: unknown): MarketItem[] {
   if (!Array.isArray(reply)) throw new Error('market list is not a list');
   return reply.map((item: unknown) => {
-    const r = item as Partial<MarketItem> | null;
-    if (typeof r?.name !== 'string' || typeof r.package !== 'string') throw new Error('market item without name or package');
-    return { name: r.name, package: r.package };
+    const [name, pkg] = [textMember(item, 'name'), textMember(item, 'package')];
+    if (name === undefined || pkg === undefined) throw new Error('market item without name or package');
+    return { name, package: pkg };
   });
 }

@@ -246,7 +246,7 @@ describe('MxldPage voice conversion: a file made over another', () => {
     const id = request([]).md5;
     await wordStorage.storeWordFile(0, { ...request(['旧']), dat: 'file://d', mp3: 'file://m', srt: 'file://s', poster: 'file://p' });
     await wordStorage.changePlaylist(0, 'cn', [], [id]);
-    const playlist = async () => storage.load<string[]>({ key: playlistKey(0, 'cn') });
+    const playlist = async () => storage.load({ key: playlistKey(0, 'cn') });
     host.EntryServer.getApi.mockResolvedValue(voiceOf(['花', '草']));
 
     await save(MXLD_ON_WORDS, request(['花']));

@@ -149,13 +149,16 @@ function rankWhere(r: RankRequest): Where {
   return w;
 }
 
+/** Codes starting with these digits, as a range the code index can answer (a LIKE cannot use it). */
+const codeRangeOf = (digits: string): [string, string] => [digits, digits.slice(0, -1) + String.fromCharCode(digits.charCodeAt(digits.length - 1) + 1)];
+const isDigits = (code: string | undefined): code is string => code !== undefined && /^[0-9]+$/.test(code);
+
 function queryWhere(q: QueryRequest): Where | null {
   const any: string[] = [];
   const params: unknown[] = [];
-  if (q.code && /^[0-9]+$/.test(q.code)) {
-    // Codes starting with these digits, as a range the code index can answer (a LIKE cannot use it).
+  if (isDigits(q.code)) {
     any.push('(code >= ? AND code < ?)');
-    params.push(q.code, q.code.slice(0, -1) + String.fromCharCode(q.code.charCodeAt(q.code.length - 1) + 1));
+    params.push(...codeRangeOf(q.code));
   } else if (q.code) {
     any.push(`code ${LIKE}`);
     params.push(`${escapeLike(q.code)}%`);
@@ -198,6 +201,8 @@ export interface FundPlan {
   kind: 'list' | 'filter';
   /** For a filter, how many of its products the reply lists. */
   limit: number;
+  /** For a query by code alone: the codes it looks at, from the first up to (not including) the second. */
+  codeRange?: [string, string];
 }
 
 const GROWTH_LIST = [...GROWTH_COLUMNS.values()].join(', ');
@@ -212,7 +217,9 @@ export function planFundRequest(request: FundRequest): FundPlan | null {
   }
   const w = request.type === 'rank' ? rankWhere(request) : queryWhere(request);
   if (w === null) return null;
-  return { sql: `SELECT info FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, params: [...w.params, limit], kind: 'list', limit };
+  const plan: FundPlan = { sql: `SELECT info FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, params: [...w.params, limit], kind: 'list', limit };
+  if (request.type === 'query' && isDigits(request.code) && !request.codes?.length && !request.names?.length) plan.codeRange = codeRangeOf(request.code);
+  return plan;
 }
 
 /** The reply text of a plan's rows. */

@@ -34,7 +34,7 @@ describe('SmallCodeQueries', () => {
     small.close();
   });
 
-  it.each([
+  it.each<[string, FundRequest]>([
     ['a range of more funds than it takes', query('1')],
     ['a code with other codes', query(codes[3], { codes: [codes[4]] })],
     ['a code with names', query(codes[3], { names: ['债'] })],

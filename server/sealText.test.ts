@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decryptText } from '../host/cipher';
-import { sealText } from './sealText';
+import { sealedJsonBody, sealText } from './sealText';
 
 describe('sealText', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('sealText', () => {
     expect(sealText('same', 'k')).not.toBe(sealText('same', 'k'));
     expect(() => sealText('x', '')).toThrow(TypeError);
     await expect(decryptText(sealText('x', 'k'), 'other')).rejects.toThrow();
+  });
+});
+
+describe('sealedJsonBody', () => {
+  it.each([['an empty text', ''], ['one byte', 'x'], ['two bytes', 'xy'], ['Chinese', '基金排行 "q" \\']])('is the JSON body {"data": sealText}: %s', async (_name, plain) => {
+    const body = sealedJsonBody(plain, 'key text');
+    const { data } = JSON.parse(body.toString('utf8')) as { data: string };
+    expect(Object.keys(JSON.parse(body.toString('utf8')) as object)).toEqual(['data']);
+    expect(await decryptText(data, 'key text')).toBe(plain);
+    expect(body.byteOffset).toBe(0);
+    expect(body.buffer.byteLength).toBe(body.length);
   });
 });

@@ -16,12 +16,29 @@ function keyOf(keyText: string): Buffer {
   return key;
 }
 
-/** What `encryptText` gives, synchronously; rejects an unset or empty key the same way. */
-export function sealText(plain: string, keyText: string): string {
+/** The bytes of `sealText` before base64: iv ‖ cipher ‖ tag. */
+export function sealBytes(plain: string, keyText: string): Buffer {
   if (typeof plain !== 'string') throw new TypeError('the plain text must be a text');
   if (typeof keyText !== 'string' || keyText === '') throw new TypeError('the key must be a text that is not empty');
   const iv = randomBytes(IV_BYTES);
   const cipher = createCipheriv('aes-256-gcm', keyOf(keyText), iv);
-  const sealed = Buffer.concat([iv, cipher.update(plain, 'utf8'), cipher.final(), cipher.getAuthTag()]);
-  return sealed.toString('base64');
+  return Buffer.concat([iv, cipher.update(plain, 'utf8'), cipher.final(), cipher.getAuthTag()]);
+}
+
+/** What `encryptText` gives, synchronously; rejects an unset or empty key the same way. */
+export function sealText(plain: string, keyText: string): string {
+  return sealBytes(plain, keyText).toString('base64');
+}
+
+/** `{"data": <sealText of plain>}` as UTF-8 JSON, written once into its own buffer (base64 needs no JSON escapes). */
+export function sealedJsonBody(plain: string, keyText: string): Buffer<ArrayBuffer> {
+  const sealed = sealBytes(plain, keyText);
+  const head = '{"data":"';
+  const size = 4 * Math.ceil(sealed.length / 3);
+  // Its own memory, not a slice of Node's shared pool: the fund workers hand it over whole.
+  const body = Buffer.allocUnsafeSlow(head.length + size + 2);
+  body.write(head, 0, 'latin1');
+  body.write(sealed.toString('base64'), head.length, 'latin1');
+  body.write('"}', head.length + size, 'latin1');
+  return body;
 }

@@ -2,6 +2,7 @@ import type { Worker } from 'node:worker_threads';
 import { startWorker } from '../startWorker';
 import type { FundPlan } from './fundQuery';
 import type { FundWorkerData, ToPool } from './fundWorkerMessages';
+import { SmallCodeQueries } from './smallCodeQueries';
 
 const WORKER = new URL('./fundWorker.ts', import.meta.url);
 const RESTART_MAX_MS = 2000;
@@ -40,7 +41,8 @@ export interface FundPoolOptions {
  * long query neither holds up the server's event loop nor the requests behind it. Jobs wait in one
  * queue and each idle worker takes the next, so no job waits behind another while a worker is free.
  * A worker that crashes or hangs is replaced; its job fails (or, when the set under it was damaged,
- * is tried again on a worker that reopens or rebuilds the set).
+ * is tried again on a worker that reopens or rebuilds the set). A query by code over a few funds
+ * is cheaper than the hand-over and is answered at once (SmallCodeQueries).
  */
 export class FundPool {
   private readonly queue: Job[] = [];
@@ -51,12 +53,14 @@ export class FundPool {
   private drained: (() => void) | null = null;
   private readonly jobTimeoutMs: number;
   private readonly drainMs: number;
+  private readonly small: SmallCodeQueries;
 
   constructor(private readonly data: FundWorkerData, private readonly options: FundPoolOptions) {
     this.jobTimeoutMs = options.jobTimeoutMs ?? 15_000;
     this.drainMs = options.drainMs ?? 5000;
     this.slots = Array.from({ length: options.size }, () => null);
     this.restarts = Array.from({ length: options.size }, () => 0);
+    this.small = new SmallCodeQueries(data.dataDir, data.stamp, data.key);
     for (let i = 0; i < options.size; i++) this.start(i);
   }
 
@@ -68,6 +72,8 @@ export class FundPool {
   /** The reply body of a plan: `{"data": <enciphered reply>}` as UTF-8 JSON. */
   run(plan: FundPlan): Promise<Buffer> {
     if (this.isClosing) return Promise.reject(new FundPoolUnavailableError('the fund service is shutting down'));
+    const body = this.small.answer(plan);
+    if (body) return Promise.resolve(body);
     return new Promise((resolve, reject) => {
       this.queue.push({ id: this.nextId++, plan, tries: 0, resolve, reject });
       this.pump();
@@ -77,6 +83,7 @@ export class FundPool {
   /** Lets what is queued and running finish (for a while), then ends the workers. */
   async close(): Promise<void> {
     this.isClosing = true;
+    this.small.close();
     if (!this.isIdle()) {
       await new Promise<void>((resolve) => {
         const late = setTimeout(resolve, this.drainMs);

@@ -1,8 +1,8 @@
 // The rank, filter and query requests turned into read-only SQL over the fund set, and their replies.
 // Values only ever travel as parameters; columns and orders come from the tables below.
-import { NET_SIZES, NET_VALUES, PERIODS, THRESHOLDS, subCategoryByCode, subCategoryByLabel } from './fundCatalogue';
+import { NET_SIZES, NET_VALUES, PERIODS, subCategoryByCode, subCategoryByLabel } from './fundCatalogue';
 import { parseDayText } from './fundCalendar';
-import { round2 } from './fundGenerator';
+import { filterReplyText, listText, type FilterRow } from './filterReply';
 import { GROWTH_COLUMNS, type FundStore } from './fundStore';
 
 type Bound = number | string | null;
@@ -149,13 +149,16 @@ function rankWhere(r: RankRequest): Where {
   return w;
 }
 
+/** Codes starting with these digits, as a range the code index can answer (a LIKE cannot use it). */
+const codeRangeOf = (digits: string): [string, string] => [digits, digits.slice(0, -1) + String.fromCharCode(digits.charCodeAt(digits.length - 1) + 1)];
+const isDigits = (code: string | undefined): code is string => code !== undefined && /^[0-9]+$/.test(code);
+
 function queryWhere(q: QueryRequest): Where | null {
   const any: string[] = [];
   const params: unknown[] = [];
-  if (q.code && /^[0-9]+$/.test(q.code)) {
-    // Codes starting with these digits, as a range the code index can answer (a LIKE cannot use it).
+  if (isDigits(q.code)) {
     any.push('(code >= ? AND code < ?)');
-    params.push(q.code, q.code.slice(0, -1) + String.fromCharCode(q.code.charCodeAt(q.code.length - 1) + 1));
+    params.push(...codeRangeOf(q.code));
   } else if (q.code) {
     any.push(`code ${LIKE}`);
     params.push(`${escapeLike(q.code)}%`);
@@ -189,48 +192,7 @@ function filterWhere(f: FilterRequest): Where {
   return w;
 }
 
-const listText = (rows: ReadonlyArray<{ info: string }>): string => `[${rows.map((r) => r.info).join(',')}]`;
-
-export interface CompanyInfo {
-  house: string;
-  asset_size: number;
-  product_num: number;
-  profit_info: Record<string, Record<string, number>>;
-  codes: string[];
-}
-
-type FilterRow = { code: string; house: string; asset_size: number | null; info: string } & Record<string, number | null | string>;
-
-const PERIOD_COLUMNS = PERIODS.map((p) => GROWTH_COLUMNS.get(p.code)!);
-const LIMITS = THRESHOLDS.map(([, t]) => t);
-
-// Plain loops: a filter's rows times ten periods times six thresholds, on every filter request.
-function companiesOf(rows: readonly FilterRow[]): CompanyInfo[] {
-  const byHouse = new Map<string, { asset: number; codes: string[]; counts: number[] }>();
-  const width = LIMITS.length;
-  for (const row of rows) {
-    let c = byHouse.get(row.house);
-    if (!c) byHouse.set(row.house, (c = { asset: 0, codes: [], counts: new Array<number>(PERIOD_COLUMNS.length * width).fill(0) }));
-    c.asset += row.asset_size ?? 0;
-    c.codes.push(row.code);
-    for (let i = 0; i < PERIOD_COLUMNS.length; i++) {
-      const g = row[PERIOD_COLUMNS[i]];
-      if (typeof g !== 'number') continue;
-      for (let j = 0; j < width; j++) if (g > LIMITS[j]) c.counts[i * width + j]++;
-    }
-  }
-  const companies: CompanyInfo[] = [];
-  for (const [house, c] of byHouse) {
-    const profit: Record<string, Record<string, number>> = {};
-    for (let i = 0; i < PERIODS.length; i++) {
-      const counts: Record<string, number> = {};
-      for (let j = 0; j < width; j++) counts[THRESHOLDS[j][0]] = c.counts[i * width + j];
-      profit[PERIODS[i].code] = counts;
-    }
-    companies.push({ house, asset_size: round2(c.asset), product_num: c.codes.length, profit_info: profit, codes: c.codes.sort() });
-  }
-  return companies.sort((a, b) => b.asset_size - a.asset_size || (a.house < b.house ? -1 : 1));
-}
+export type { CompanyInfo } from './filterReply';
 
 /** The one statement a request runs: its text and parameters, and how its rows become the reply. */
 export interface FundPlan {
@@ -239,6 +201,8 @@ export interface FundPlan {
   kind: 'list' | 'filter';
   /** For a filter, how many of its products the reply lists. */
   limit: number;
+  /** For a query by code alone: the codes it looks at, from the first up to (not including) the second. */
+  codeRange?: [string, string];
 }
 
 const GROWTH_LIST = [...GROWTH_COLUMNS.values()].join(', ');
@@ -253,14 +217,15 @@ export function planFundRequest(request: FundRequest): FundPlan | null {
   }
   const w = request.type === 'rank' ? rankWhere(request) : queryWhere(request);
   if (w === null) return null;
-  return { sql: `SELECT info FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, params: [...w.params, limit], kind: 'list', limit };
+  const plan: FundPlan = { sql: `SELECT info FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, params: [...w.params, limit], kind: 'list', limit };
+  if (request.type === 'query' && isDigits(request.code) && !request.codes?.length && !request.names?.length) plan.codeRange = codeRangeOf(request.code);
+  return plan;
 }
 
 /** The reply text of a plan's rows. */
 export function replyOfRows(plan: FundPlan, rows: readonly unknown[]): string {
   if (plan.kind === 'list') return listText(rows as Array<{ info: string }>);
-  const funds = rows as FilterRow[];
-  return JSON.stringify({ company: JSON.stringify(companiesOf(funds)), product: listText(funds.slice(0, plan.limit)) });
+  return filterReplyText(rows as FilterRow[], plan.limit);
 }
 
 /** The reply's plain JSON text: a list of funds, or for a filter {company, product} holding JSON texts. */

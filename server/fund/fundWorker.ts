@@ -1,7 +1,7 @@
 // One thread of the fund pool: its own read-only connection to the fund set, running the statements
 // the route planned and answering each with the whole enciphered reply body.
 import { parentPort, workerData } from 'node:worker_threads';
-import { sealText } from '../sealText';
+import { sealedJsonBody } from '../sealText';
 import { replyOfRows } from './fundQuery';
 import { FundStore } from './fundStore';
 import type { FundWorkerData, ToPool, ToWorker } from './fundWorkerMessages';
@@ -18,10 +18,8 @@ const isDamage = (e: unknown): boolean => /^SQLITE_(CORRUPT|NOTADB|IOERR)/.test(
 
 port.on('message', ({ id, plan }: ToWorker) => {
   try {
-    // base64 needs no JSON escapes; the body travels as bytes handed over, not copied.
-    const text = `{"data":"${sealText(replyOfRows(plan, store.all(plan.sql, plan.params)), key)}"}`;
-    const body = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
-    body.write(text, 'utf8');
+    // The body travels as bytes handed over, not copied.
+    const body = sealedJsonBody(replyOfRows(plan, store.all(plan.sql, plan.params)), key);
     post({ id, body: body.buffer }, [body.buffer]);
   } catch (e) {
     if (isDamage(e)) {

@@ -1,4 +1,6 @@
 import { execFile, spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { JobGate } from '../speech/espeak';
 import type { Pcm } from './wav';
 
 /** Debian's LAME on PATH: several times faster here than its pure-JS ports. */
@@ -20,8 +22,16 @@ function lameArgs(sampleRate: number): string[] {
   return ['-r', '-s', khz, '--bitwidth', '16', '--signed', '--little-endian', '-m', 'm', '-b', String(MP3_KBPS), '--cbr', '-t', '--silent', '-', '-'];
 }
 
-/** The MP3 of 16-bit mono PCM, made by LAME with no shell. */
+/** How many LAME may run at once, however many word files are being made: each takes a core. */
+export const MP3_PROCESSES = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+const gate = new JobGate(MP3_PROCESSES);
+
+/** The MP3 of 16-bit mono PCM, made by LAME with no shell; waits for a place when MP3_PROCESSES run. */
 export function encodeMp3(pcm: Pcm): Promise<Buffer> {
+  return gate.run(() => encodeNow(pcm));
+}
+
+function encodeNow(pcm: Pcm): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const child = spawn(LAME, lameArgs(pcm.sampleRate), { stdio: ['pipe', 'pipe', 'ignore'], timeout: ENCODE_TIMEOUT_MS, windowsHide: true });
     const parts: Buffer[] = [];

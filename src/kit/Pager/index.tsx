@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { AppComponent } from '../AppComponent';
 import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
+import { PageSlot } from './PageSlot';
 import { PagerTabBar } from './PagerTabBar';
 import { swipeSurface } from './surfaceStyle';
 
@@ -186,7 +187,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     const shown = clampPage(page, pages.length);
     return pages.map((child, index) => (
       <View key={child.key ?? index} style={[styles.page, { width }]} testID={`pager-page-${index}`}>
-        {isPageDrawn(index, shown, siblings, leaving) ? child : null}
+        <PageSlot page={isPageDrawn(index, shown, siblings, leaving) ? child : null} />
       </View>
     ));
   }

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import { Touchable } from '../../../kit/Touchable';
 import { AppComponent } from '../../../kit/AppComponent';
 import { Cell, Row } from '../../../kit/TableLayout';
@@ -24,7 +25,46 @@ export interface FundTableViewProps<R> {
 }
 
 const ROW_HEIGHT = 48;
+/** What stands above and below a table on its page: header, table head, tabs and tab bar. */
+const CHROME_HEIGHT = 200;
 const noop = (): void => {};
+
+/** Rows drawn first where the window's height is not known. */
+const UNKNOWN_WINDOW_ROWS = 20;
+
+/** The rows that fill a table on a window of this height, and one more. */
+export const rowsToFill = (windowHeight: number): number =>
+  windowHeight > 0 ? Math.max(1, Math.ceil((windowHeight - CHROME_HEIGHT) / ROW_HEIGHT) + 1) : UNKNOWN_WINDOW_ROWS;
+
+interface FundTableRowProps<R> {
+  item: R;
+  cells: readonly CellText[];
+  flexes: readonly number[];
+  lines: ReadonlyArray<number | undefined>;
+  isShaded: boolean;
+  onRowPress: (row: R) => void;
+}
+
+const sameList = <T,>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean = Object.is): boolean =>
+  a.length === b.length && a.every((x, i) => same(x, b[i]));
+const sameCell = (a: CellText, b: CellText): boolean => a.upper === b.upper && a.lower === b.lower && a.color === b.color;
+
+/** One row, drawn again only when what it shows changes: a new sort leaves rows that read the same as they are. */
+const FundTableRow = memo(function FundTableRow<R>({ item, cells, flexes, lines, isShaded, onRowPress }: FundTableRowProps<R>) {
+  return (
+    <Touchable role="row" onPress={() => onRowPress(item)} style={isShaded ? styles.shaded : undefined}>
+      <Row widths={flexes} style={styles.bodyRow}>
+        {cells.map((cell, col) => (
+          <Cell key={col}>
+            <Text style={[styles.text, cell.color !== null && { color: cell.color }]} numberOfLines={lines[col]} ellipsizeMode="tail">{cell.upper}</Text>
+            {cell.lower !== null ? <Text style={styles.lower}>{cell.lower}</Text> : null}
+          </Cell>
+        ))}
+      </Row>
+    </Touchable>
+  );
+}, (a, b) => a.item === b.item && a.isShaded === b.isShaded && a.onRowPress === b.onRowPress
+  && sameList(a.flexes, b.flexes) && sameList(a.lines, b.lines) && sameList(a.cells, b.cells, sameCell)) as <R>(props: FundTableRowProps<R>) => ReactNode;
 
 /**
  * The header row and the rows, every second one shaded. Only the rows near the window are drawn,
@@ -48,19 +88,14 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
   _renderRow = ({ item, index }: { item: R; index: number }) => {
     const { columns, cellOf, onRowPress } = this.props;
     return (
-      <Touchable role="row" onPress={() => onRowPress(item)} style={index % 2 === 1 ? styles.shaded : undefined}>
-        <Row widths={columns.map((c) => c.flex)} style={styles.bodyRow}>
-          {columns.map((c, col) => {
-            const cell = cellOf(item, col, index);
-            return (
-              <Cell key={col}>
-                <Text style={[styles.text, cell.color !== null && { color: cell.color }]} numberOfLines={c.lines?.(index)} ellipsizeMode="tail">{cell.upper}</Text>
-                {cell.lower !== null ? <Text style={styles.lower}>{cell.lower}</Text> : null}
-              </Cell>
-            );
-          })}
-        </Row>
-      </Touchable>
+      <FundTableRow
+        item={item}
+        cells={columns.map((_, col) => cellOf(item, col, index))}
+        flexes={columns.map((c) => c.flex)}
+        lines={columns.map((c) => c.lines?.(index))}
+        isShaded={index % 2 === 1}
+        onRowPress={onRowPress}
+      />
     );
   };
 
@@ -75,9 +110,9 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
         ListHeaderComponent={this._renderHead()}
         stickyHeaderIndices={[0]}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={20}
+        initialNumToRender={rowsToFill(Dimensions.get('window').height)}
         maxToRenderPerBatch={20}
-        windowSize={7}
+        windowSize={3}
       />
     );
   }

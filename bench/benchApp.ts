@@ -10,6 +10,7 @@ import { findChromium } from '../e2e/findChromium';
 import { WATCH } from '../e2e/startupMarks';
 import { ensureAppBuilt } from '../server/appBuild';
 import { buildServer } from '../server/buildServer';
+import { loadPinyinDictionary } from '../server/pinyin/pinyinDictionary';
 import { readSettings, type ServerSettings } from '../server/settings';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -66,6 +67,8 @@ export interface BenchServer {
 export async function startBenchServer(env: Record<string, string> = {}, work = mkdtempSync(join(tmpdir(), 'abacor-bench-'))): Promise<BenchServer> {
   if (env.ABACOR_DIST === undefined) ensureAppBuilt(root, () => {});
   const settings = readSettings({ ABACOR_DATA: join(work, 'data'), ABACOR_LOG_LEVEL: 'silent', ...env });
+  // As the real start does: the pinyin reader reads with its full dictionary from the first request.
+  loadPinyinDictionary();
   const server = buildServer(settings);
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();

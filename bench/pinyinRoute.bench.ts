@@ -1,8 +1,11 @@
 // The pinyin service's reply to a 2000-character text, through its route in process (goal: median ≤ 50 ms).
 import { performance } from 'node:perf_hooks';
+import { loadPinyinDictionary } from '../server/pinyin/pinyinDictionary';
 import { makeTestServer } from '../server/testServer';
 
 const RUNS = 60;
+// Read as the real server reads: with the complete dictionary.
+loadPinyinDictionary();
 const server = makeTestServer();
 const { app, context } = server;
 const text = '银行行长在行走，他长大了。我们明天去公园看花，Hello 2024年！'.repeat(70).slice(0, 2000);

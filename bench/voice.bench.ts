@@ -1,18 +1,13 @@
 // The voice service against espeak-ng run directly on the same words and voices, as many at a time;
-// then the same words again (held clips) and the assembly of a 50-word file.
+// then the same words again (held clips). The word file's audio is measured in wordFileAudio.bench.ts.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { encryptText } from '../host/cipher';
 import { ESPEAK_PROCESSES, JobGate } from '../server/speech/espeak';
 import { makeTestServer } from '../server/testServer';
-import { ClipStore } from '../server/voice/clipStore';
-import { espeakVoiceOf } from '../server/voice/voiceService';
-import type { VoiceMap } from '../server/voice/voiceTypes';
-import { WordFileSets } from '../server/voice/wordFileSets';
-import { VoiceService } from '../server/voice/voiceService';
+import { loadPinyinDictionary } from '../server/pinyin/pinyinDictionary';
+import { spokenReading } from '../server/pinyin/spokenReading';
+import { shellWall } from './espeakShell';
 
 const HANZI = '春夏秋冬山水花草树木日月星云风雨雪天地人大小多少上下左右';
 const cn = Array.from({ length: 50 }, (_, i) => HANZI[i % HANZI.length] + HANZI[(i * 7 + 3) % HANZI.length] + (i >= HANZI.length ? '们' : ''));
@@ -27,11 +22,15 @@ const runDirect = (voice: string, text: string) =>
     child.stdin?.end(text, 'utf8');
   });
 
+loadPinyinDictionary();
+// espeak-ng alone on what the service speaks: the Chinese words' pinyin, the English words as typed.
+const cnSpoken = cn.map((w) => spokenReading(w)[0].text);
+
 async function directWall(): Promise<number> {
   const gate = new JobGate(ESPEAK_PROCESSES);
   const t = performance.now();
-  await Promise.all(cn.map((w) => gate.run(() => runDirect(espeakVoiceOf('cn', 'female'), w))));
-  await Promise.all(en.map((w) => gate.run(() => runDirect(espeakVoiceOf('en', 'female'), w))));
+  await Promise.all(cnSpoken.map((w) => gate.run(() => runDirect('cmn-latn-pinyin+f3', w))));
+  await Promise.all(en.map((w) => gate.run(() => runDirect('en-us+f3', w))));
   return performance.now() - t;
 }
 
@@ -50,17 +49,21 @@ const serviceWall = async (server: ReturnType<typeof makeTestServer>) => {
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// Three rounds, each on a fresh data folder (no clip held); the first words of a server warm its code only.
+// Five rounds, each on a fresh data folder (no clip held); the first words of a server warm its code only.
 const ratios: number[] = [];
+const shellRatios: number[] = [];
+const shellPairs = [...cnSpoken.map((w) => ['cmn-latn-pinyin+f3', w] as const), ...en.map((w) => ['en-us+f3', w] as const)];
 const colds: number[] = [];
 const warms: number[] = [];
 await directWall(); // warms the disk cache of espeak-ng's data
-for (let round = 0; round < 3; round++) {
+for (let round = 0; round < 5; round++) {
   const server = makeTestServer();
   await server.app.ready();
   await convert(server, 'en', ['warm', 'up']);
   const direct = await directWall();
+  const shell = shellWall(shellPairs, ESPEAK_PROCESSES);
   const cold = await serviceWall(server);
+  shellRatios.push(cold / shell);
   warms.push(await serviceWall(server));
   colds.push(cold);
   ratios.push(cold / direct);
@@ -69,27 +72,12 @@ for (let round = 0; round < 3; round++) {
 const cold = median(colds);
 const warm = median(warms);
 
-const root = mkdtempSync(join(tmpdir(), 'abacor-bench-'));
-const clips = new ClipStore(join(root, 'clips'), 500 << 20);
-const service = new VoiceService(clips);
-const sets = new WordFileSets(join(root, 'files'), clips, service, '<svg/>');
-const map: VoiceMap = await service.convert({ lang: 'cn', role: 'female', type: 'text', data: cn });
-const record = { md5: '0'.repeat(32), lang: 'cn', gender: 'female', repeat: '2', gap: '4', words: cn } as const;
-await sets.mapToFile({ ...record, words: [...cn] }, map); // warm-up
-const times: number[] = [];
-for (let i = 0; i < 5; i++) {
-  const t = performance.now();
-  await sets.mapToFile({ ...record, words: [...cn] }, map);
-  times.push(performance.now() - t);
-}
-rmSync(root, { recursive: true, force: true });
-const assemble = times.sort((a, b) => a - b)[2];
-
 const ratio = median(ratios);
-console.log(`voice, 100 words in two requests, ${ESPEAK_PROCESSES} espeak-ng at a time: cold ${cold.toFixed(0)} ms, median ratio to espeak-ng alone ${ratio.toFixed(2)} of ${ratios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.3)`);
+const shellRatio = median(shellRatios);
+console.log(`voice, 100 words in two requests, ${ESPEAK_PROCESSES} espeak-ng at a time: cold ${cold.toFixed(0)} ms, median ratio to espeak-ng run from a shell ${shellRatio.toFixed(2)} of ${shellRatios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.5, today 3.5);`
+  + ` to espeak-ng started from Node ${ratio.toFixed(2)} of ${ratios.map((r) => r.toFixed(2)).join(', ')} (goal ≤ 1.3)`);
 console.log(`voice, the same words held: ${warm.toFixed(1)} ms (goal ≤ 30 ms)`);
-console.log(`word file of 50 words, repeat 2, gap 4: median ${assemble.toFixed(1)} ms of 5 (goal ≤ 150 ms)`);
-const missed = [ratio > 1.3 && 'cold ratio', warm > 30 && 'warm', assemble > 150 && 'assembly'].filter(Boolean);
+const missed = [shellRatio > 1.5 && 'cold ratio to a shell', ratio > 1.3 && 'cold ratio to Node', warm > 30 && 'warm'].filter(Boolean);
 if (missed.length > 0) {
   console.error(`voice goals missed: ${missed.join(', ')}`);
   process.exit(1);

@@ -123,6 +123,31 @@ describe('word player in chromium', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('plays an MP3 word file to its end, its subtitle changing from word to word', async () => {
+    const { session, page, record } = await openPlayer();
+    expect(record.mp3).toMatch(/\.mp3$/);
+    // The cue shown, watched from inside the page so that no change is missed between two looks.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenCues: string[] }).seenCues = seen;
+      const look = () => {
+        const cue = document.querySelector('[data-testid="media-cue"]')?.textContent ?? '';
+        if (cue !== '' && seen.at(-1) !== cue) seen.push(cue);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    await pressWordFile(page, record);
+    await expect.poll(async () => (await audioState(page)).currentTime, { timeout: 5000 }).toBeGreaterThan(0.2);
+    const { duration } = await audioState(page);
+    await expect.poll(async () => {
+      const a = await audioState(page);
+      return a.paused && a.currentTime < 0.5;
+    }, { timeout: (duration + 10) * 1000, interval: 250 }).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { seenCues: string[] }).seenCues)).toEqual(WORDS);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('draws the player whole on a wide window, and a file it cannot open as "Video unavailable"', async () => {
     const { session, page, record } = await openPlayer({ viewport: { width: 1280, height: 800 } });
     await pressWordFile(page, { ...record, mp3: 'file:///sdcard/voice/missing.wav' });

@@ -123,7 +123,7 @@ describe('playlists in chromium', () => {
     await rows(page).nth(0).getByTestId('row-order-random').waitFor();
     await rows(page).nth(0).tap();
     await waitPagerPage(page, 3);
-    await expect.poll(async () => (await audio(page)).src, { timeout: 8000 }).toMatch(/-r\.wav$/);
+    await expect.poll(async () => (await audio(page)).src, { timeout: 8000 }).toMatch(/-r\.mp3$/);
     await expect.poll(async () => (await audio(page)).currentTime, { timeout: 8000 }).toBeGreaterThan(0.2);
     await page.keyboard.press('Escape');
     await waitPagerPage(page, 2);

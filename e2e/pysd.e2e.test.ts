@@ -56,6 +56,39 @@ describe('pinyin tone tool', () => {
     await shot(page, 'pysd-wide-long');
   });
 
+  it.each([
+    ['phone', { width: 360, height: 640 }],
+    ['wide', { width: 1280, height: 800 }],
+  ] as const)('scrolls a reading longer than the line sideways to its end (%s)', async (name, viewport) => {
+    const { session, page } = await openPysd({ viewport });
+    const long = name === 'phone' ? '银行行长走在行人中' : '春天来了，小草绿了，花儿开了，燕子从南方飞回来了。'.repeat(3);
+    await query(page, long);
+    const scroller = page.getByTestId('pysd-result-line');
+    await expect.poll(() => resultLine(page).textContent()).toMatch(name === 'phone' ? /xíng rén zhōng$/ : /fēi huí lái le。$/);
+    const height = (await scroller.boundingBox())!.height;
+    const reach = () => scroller.evaluate((e) => ({ left: e.scrollLeft, end: e.scrollWidth - e.clientWidth }));
+    expect((await reach()).end).toBeGreaterThan(0);
+    const box = (await scroller.boundingBox())!;
+    const y = box.y + box.height / 2;
+    if (name === 'phone') {
+      // A finger drags the line leftwards: the line scrolls, the pager stays on the tool page.
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+      await touch('touchStart', box.x + box.width - 20);
+      for (let x = box.x + box.width - 30; x >= box.x + 20; x -= 10) await touch('touchMove', x);
+      await touch('touchEnd');
+    } else {
+      await page.mouse.move(box.x + box.width / 2, y);
+      for (let i = 0; i < 12; i++) await page.mouse.wheel(400, 0);
+    }
+    await expect.poll(async () => { const r = await reach(); return r.end - r.left; }).toBeLessThan(2);
+    await expectTab(page, 1);
+    expect((await scroller.boundingBox())!.height).toBe(height);
+    await shot(page, `pysd-long-line-end-${name}`);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('speaks the typed text when the line is tapped', async () => {
     const { page } = await openPysd();
     await query(page, '你好，世界。春天来了。');

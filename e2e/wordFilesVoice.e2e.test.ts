@@ -62,6 +62,29 @@ describe('word files: conversion roads and results', () => {
   });
 });
 
+const HANZI = '春夏秋冬山水花草树木日月星云风雨雪天地人大小多少上下左右';
+const FIFTY = Array.from({ length: 50 }, (_, i) => HANZI[i % 30] + HANZI[(i * 7 + 3) % 30] + (i >= 30 ? '们' : ''));
+
+describe('a 50-word conversion', () => {
+  it.each([
+    ['phone', { width: 360, height: 640 }],
+    ['wide', { width: 1280, height: 800 }],
+  ] as const)('counts the words in an opaque busy box that the page does not show through (%s)', async (name, viewport) => {
+    expect(new Set(FIFTY).size).toBe(50);
+    const { page } = await openWordFiles('cn', { viewport });
+    await pressIcon(page, 'cn', 'plus-a');
+    await fillForm(page, { category: [], name: '50', title: '五十', gap: '4秒', words: FIFTY });
+    await settingButton(page, '确定').tap();
+    const busy = page.getByTestId('busy-text');
+    await expect.poll(() => busy.textContent().catch(() => ''), { timeout: 30_000 }).toMatch(/^正在转换语音 \d+\/50$/);
+    const box = await busy.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor);
+    expect(box).toBe('rgb(48, 48, 48)');
+    await shot(page, `wf-busy-50-${name}`);
+    await expect.poll(() => rows(page, 'cn').count(), { timeout: 60_000 }).toBe(1);
+    await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+  });
+});
+
 describe('word files of 英语', () => {
   it('keeps an English file under 英文 and a Chinese one under 中文', async () => {
     const { page, pageErrors } = await openWordFiles('en', PHONE);

@@ -28,4 +28,23 @@ describe('usage log', () => {
     expect(await log.sendLog(...args)).toBe(false);
     expect(fetch).toHaveBeenCalledTimes(calls);
   });
+
+  it('holds back every record for as long as a busy server asks, instead of retrying at once', async () => {
+    const sent: number[] = [];
+    let isBusy = true;
+    const fetch = vi.fn(async () => {
+      sent.push(Date.now());
+      return isBusy ? new Response('{"error":"locked"}', { status: 503, headers: { 'Retry-After': '1' } }) : new Response('{"ok":true}');
+    });
+    const log = createFuncLog({ baseUrl: 'http://h', fetch, entryToken: async () => 't', retryDelayMs: 1 });
+    const first = log.sendLog(...args);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    isBusy = false;
+    // A record handed over while the server is busy waits too.
+    const second = log.sendLog(...args);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(sent[1] - sent[0]).toBeGreaterThanOrEqual(900);
+    expect(sent[2] - sent[0]).toBeGreaterThanOrEqual(900);
+  });
 });

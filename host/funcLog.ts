@@ -18,6 +18,13 @@ export interface WebFuncLog {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const MAX_RETRY_AFTER_MS = 60_000;
+
+/** The wait a 429 or 503 asks for in its Retry-After (seconds), if it names one. */
+function retryAfterMs(response: Response): number | null {
+  const seconds = Number(response.headers.get('Retry-After') ?? '');
+  return Number.isFinite(seconds) && seconds > 0 ? Math.min(MAX_RETRY_AFTER_MS, seconds * 1000) : null;
+}
 
 /** Usage records go to the server in the background; a record that cannot be sent is dropped after a few tries. */
 export function createFuncLog(options: FuncLogOptions): WebFuncLog {
@@ -25,6 +32,9 @@ export function createFuncLog(options: FuncLogOptions): WebFuncLog {
   const tries = options.tries ?? 3;
   const retryDelay = options.retryDelayMs ?? 1000;
   const address = new URL('/entry/log', options.baseUrl).toString();
+  // A busy server holds back every record, not only the one it refused: no record is sent before
+  // this time, so that a burst of records does not turn into a burst of retries.
+  let heldUntil = 0;
 
   return {
     async sendLog(serviceCode, domain, time, content, status) {
@@ -36,6 +46,8 @@ export function createFuncLog(options: FuncLogOptions): WebFuncLog {
         status: String(status),
       });
       for (let attempt = 1; attempt <= tries; attempt++) {
+        const held = heldUntil - Date.now();
+        if (held > 0) await pause(held);
         try {
           const token = await options.entryToken();
           const response = await withDeadline(
@@ -45,6 +57,12 @@ export function createFuncLog(options: FuncLogOptions): WebFuncLog {
             'usage record',
           );
           if (response.ok) return true;
+          if (response.status === 429 || response.status === 503) {
+            // Busy: back off for as long as it asks, and at least twice as long as the last time.
+            const wait = Math.max(retryAfterMs(response) ?? 0, retryDelay * 2 ** (attempt - 1));
+            heldUntil = Math.max(heldUntil, Date.now() + wait);
+            continue;
+          }
           // The server refused this record; sending it again will not change its mind.
           if (response.status < 500) break;
         } catch {

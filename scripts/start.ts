@@ -2,9 +2,12 @@
 import { fileURLToPath } from 'node:url';
 import { ensureAppBuilt } from '../server/appBuild';
 import { readSettingsOrExit, startServer } from '../server/startServer';
+import { setUp } from './systemPackages';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const settings = readSettingsOrExit();
+// Speech needs espeak-ng; without it the server still starts and says so.
+setUp('start');
 try {
   // Built where the server will look for it (ABACOR_DIST).
   ensureAppBuilt(root, console.log, settings.distDir);

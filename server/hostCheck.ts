@@ -32,12 +32,13 @@ export function isOwnHost(hostname: string | undefined, localAddress: string | u
   return allowed.has(asked) || (localAddress !== undefined && asked === hostKey(localAddress));
 }
 
-/** Answers 421 to a request for any host but ours, before routing or reading its body. */
-export function installHostCheck(app: FastifyInstance, settings: ServerSettings): void {
-  const allowed = allowedHostNames(settings);
+export const FOREIGN_HOST_MESSAGE = 'this server does not answer for that host name';
+
+/** Answers 421 to a request for any host but ours (`allowedHostNames`), before routing or reading its body. */
+export function installHostCheck(app: FastifyInstance, allowed: ReadonlySet<string>): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isOwnHost(request.hostname, request.socket.localAddress, allowed)) {
-      return sendError(reply, 421, 'this server does not answer for that host name');
+      return sendError(reply, 421, FOREIGN_HOST_MESSAGE);
     }
   });
 }

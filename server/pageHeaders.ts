@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { patchScript } from './patchScript';
-import type { ServerSettings } from './settings';
 
 /**
  * Scripts only from this server, plus the one inline script the host may run: the hot patch this
@@ -18,11 +17,16 @@ export function contentSecurityPolicy(versionName: string): string {
   ].join('; ');
 }
 
+/** The headers every reply carries, whichever route, plugin or framework error makes it. */
+export function setSecurityHeaders(reply: FastifyReply, policy: string): void {
+  if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy);
+  reply.header('X-Frame-Options', 'SAMEORIGIN');
+  reply.header('X-Content-Type-Options', 'nosniff');
+}
+
 /** On every reply, whichever route or plugin serves it. */
-export function installPageHeaders(app: FastifyInstance, settings: ServerSettings): void {
-  const policy = contentSecurityPolicy(settings.versionName);
+export function installPageHeaders(app: FastifyInstance, policy: string): void {
   app.addHook('onSend', async (_request, reply) => {
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy);
-    reply.header('X-Frame-Options', 'SAMEORIGIN');
+    setSecurityHeaders(reply, policy);
   });
 }

@@ -37,6 +37,25 @@ describe('loadSecrets', () => {
     expect(() => loadSecrets(dir, ['A'], {})).toThrow(/damaged/);
   });
 
+  it.each<[string, (s: Record<string, unknown>) => void, string]>([
+    ['an operator token that is a number', (s) => (s.operatorToken = 5), 'operatorToken'],
+    ['an empty operator token', (s) => (s.operatorToken = ''), 'operatorToken'],
+    ['an empty entry token', (s) => (s.entryToken = ''), 'entryToken'],
+    ['an empty private key', (s) => (s.privateKey = ''), 'privateKey'],
+    ['a public key that is a list', (s) => (s.publicKey = ['k']), 'publicKey'],
+    ['a service token that is not a text', (s) => ((s.serviceTokens as Record<string, unknown>).A = { token: 'x' }), 'serviceTokens.A'],
+    ['service tokens as a list', (s) => (s.serviceTokens = ['x']), 'serviceTokens'],
+  ])('refuses %s, naming the member and leaving the file as it was', (_what, damage, member) => {
+    loadSecrets(fresh(), ['A'], {});
+    const file = join(dir, 'secrets.json');
+    const stored = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    damage(stored);
+    const text = JSON.stringify(stored);
+    writeFileSync(file, text);
+    expect(() => loadSecrets(dir, ['A'], {})).toThrow(new RegExp(`damaged; mend it, or move it aside to make new secrets \\(${member.replace('.', '\\.')} must`));
+    expect(readFileSync(file, 'utf8')).toBe(text);
+  });
+
   it('adds an operator token to a file made before there was one, keeping the others', () => {
     const first = loadSecrets(fresh(), ['A'], {});
     const file = join(dir, 'secrets.json');

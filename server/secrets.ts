@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { keepPrivate, PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from './dataFolder';
+import { keepPrivate, PRIVATE_DIR_MODE } from './dataFolder';
 import { StartupError } from './startupError';
+import { writeFileWholeSync } from './wholeFile';
 
 export interface ServerSecrets {
   entryToken: string;
@@ -16,14 +17,28 @@ export interface ServerSecrets {
 
 const fresh = (): string => randomBytes(24).toString('hex');
 
-function isSecrets(v: unknown): v is ServerSecrets {
-  if (!v || typeof v !== 'object') return false;
+type StoredSecrets = Omit<ServerSecrets, 'operatorToken'> & { operatorToken?: string };
+
+const isSecret = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** What is wrong with a stored secrets record, member by member; null when nothing is. */
+function faultOf(v: unknown): string | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return 'it must hold one record';
   const s = v as Record<string, unknown>;
-  return typeof s.entryToken === 'string' && typeof s.publicKey === 'string' && typeof s.privateKey === 'string'
-    && !!s.serviceTokens && typeof s.serviceTokens === 'object';
+  for (const member of ['entryToken', 'publicKey', 'privateKey'] as const) {
+    if (!isSecret(s[member])) return `${member} must be a text that is not empty`;
+  }
+  // Older files have no operator token yet: it is added beside the others.
+  if (Object.hasOwn(s, 'operatorToken') && !isSecret(s.operatorToken)) return 'operatorToken must be a text that is not empty';
+  const tokens = s.serviceTokens;
+  if (!tokens || typeof tokens !== 'object' || Array.isArray(tokens)) return 'serviceTokens must be a record of texts';
+  for (const [code, token] of Object.entries(tokens)) {
+    if (!isSecret(token)) return `serviceTokens.${code} must be a text that is not empty`;
+  }
+  return null;
 }
 
-function readStored(file: string): ServerSecrets {
+function readStored(file: string): StoredSecrets {
   const text = readFileSync(file, 'utf8');
   let parsed: unknown;
   try {
@@ -31,8 +46,9 @@ function readStored(file: string): ServerSecrets {
   } catch {
     throw new StartupError(`${file} is not valid JSON; mend it, or move it aside to make new secrets (the app's stored tokens then change)`);
   }
-  if (!isSecrets(parsed)) throw new StartupError(`${file} is damaged; mend it, or move it aside to make new secrets`);
-  return parsed;
+  const fault = faultOf(parsed);
+  if (fault !== null) throw new StartupError(`${file} is damaged; mend it, or move it aside to make new secrets (${fault})`);
+  return parsed as StoredSecrets;
 }
 
 /**
@@ -45,8 +61,7 @@ export function loadSecrets(dataDir: string, serviceCodes: readonly string[], en
   const stored = existsSync(file) ? readStored(file) : null;
   const next: ServerSecrets = {
     entryToken: stored?.entryToken ?? fresh(),
-    // Older files have none yet: it is added beside the others.
-    operatorToken: typeof stored?.operatorToken === 'string' && stored.operatorToken !== '' ? stored.operatorToken : fresh(),
+    operatorToken: stored?.operatorToken ?? fresh(),
     publicKey: stored?.publicKey ?? fresh(),
     privateKey: stored?.privateKey ?? fresh(),
     serviceTokens: Object.assign(Object.create(null) as Record<string, string>, stored?.serviceTokens),
@@ -56,10 +71,7 @@ export function loadSecrets(dataDir: string, serviceCodes: readonly string[], en
   }
   if (JSON.stringify(stored) !== JSON.stringify(next)) {
     // Written aside and renamed, so that a crash never leaves half a file in its place.
-    const draft = `${file}.new`;
-    writeFileSync(draft, `${JSON.stringify(next, null, 2)}\n`, { mode: PRIVATE_FILE_MODE });
-    keepPrivate(draft);
-    renameSync(draft, file);
+    writeFileWholeSync(file, `${JSON.stringify(next, null, 2)}\n`);
   }
   // The mode given above holds only for a new file.
   keepPrivate(file);

@@ -1,5 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { ClientBudget } from './clientBudget';
+import type { DiskBudget } from './diskBudget';
 import type { FailureSwitches } from './failureSwitches';
+import type { FundPool } from './fund/fundPool';
 import type { FundStore } from './fund/fundStore';
 import type { ServerSecrets } from './secrets';
 import type { ServerSettings } from './settings';
@@ -12,6 +15,12 @@ export interface ServerContext {
   failures: FailureSwitches;
   usage: UsageStore;
   funds: FundStore;
+  /** Where fund statements run. */
+  fundPool: FundPool;
+  /** What each client may ask of the CPU-heavy services a minute. */
+  budgets: { requests: ClientBudget; fund: ClientBudget; pinyin: ClientBudget; speech: ClientBudget };
+  /** The size budget of the spoken texts and the word files' sets. */
+  files: DiskBudget;
 }
 
 const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;

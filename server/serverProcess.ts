@@ -14,6 +14,8 @@ export interface ServerProcess {
   stop(): Promise<void>;
   /** kill -9: no chance to finish anything. */
   kill(): Promise<void>;
+  /** All it has printed so far, standard output and error together. */
+  output(): string;
 }
 
 export interface SpawnOptions {
@@ -41,16 +43,18 @@ export function startServerProcess(env: NodeJS.ProcessEnv, options: SpawnOptions
   let out = '';
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start within ${START_TIMEOUT_MS} ms:\n${out}`)), START_TIMEOUT_MS);
+    let isListening = false;
     const take = (chunk: Buffer) => {
       out += chunk.toString();
+      if (isListening) return;
       const m = /open (http:\/\/\S+?)\/? /.exec(out);
       if (!m) return;
+      isListening = true;
       clearTimeout(timer);
-      child.stdout?.off('data', take);
-      child.stdout?.resume();
       resolve({
         baseUrl: m[1],
         child,
+        output: () => out,
         async stop() {
           if (child.exitCode !== null || child.signalCode !== null) return;
           const done = exited(child);

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { BUILD_NUMBER } from '../host/buildInfo';
 import { DEFAULT_FUND_COUNT } from './fund/fundGenerator';
@@ -26,8 +27,12 @@ export interface ServerSettings {
   logLevel: string;
   /** How many sample funds the fund set holds. */
   fundCount: number;
+  /** How many worker threads answer fund requests, each with its own connection to the set. */
+  fundWorkers: number;
   /** Clips past this many MiB are pruned, oldest first. */
   voiceCacheMb: number;
+  /** What speech/ and voice/files/ may hold together, in MiB; past it the least recently used go. */
+  filesMb: number;
   /** Relayed conversions a day before the quota reply; 0: no limit. */
   voiceDailyLimit: number;
   voiceRoad: VoiceRoad;
@@ -35,6 +40,14 @@ export interface ServerSettings {
   usageKeepDays: number;
   /** A request not fully received within this time is answered 408 and its connection closed. */
   requestTimeoutMs: number;
+  /** Per client and minute: requests to the fund, pinyin, speech and voice services together; 0: no limit. */
+  requestBudget: number;
+  /** Per client and minute: fund requests plus the names they look for; 0: no limit. */
+  fundBudget: number;
+  /** Per client and minute: characters read by the pinyin service; 0: no limit. */
+  pinyinBudget: number;
+  /** Per client and minute: characters spoken by the speech service; 0: no limit. */
+  speechBudget: number;
 }
 
 export class SettingsError extends Error {}
@@ -76,6 +89,13 @@ function readFundCount(text: string | undefined): number {
   return count;
 }
 
+function readFundWorkers(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return Math.max(1, Math.min(4, availableParallelism()));
+  const n = Number(text);
+  if (!/^\s*[0-9]+\s*$/.test(text) || n < 1 || n > 64) throw new SettingsError(`ABACOR_FUND_WORKERS must be a whole number from 1 to 64, got "${text}"`);
+  return n;
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function readLogLevel(text: string | undefined): string {
@@ -113,10 +133,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     isTestControlOn: truthy(env.ABACOR_TEST_CONTROL),
     logLevel: readLogLevel(env.ABACOR_LOG_LEVEL),
     fundCount: readFundCount(env.ABACOR_FUND_COUNT),
+    fundWorkers: readFundWorkers(env.ABACOR_FUND_WORKERS),
     voiceCacheMb: readCount('ABACOR_VOICE_CACHE_MB', env.ABACOR_VOICE_CACHE_MB, 500),
+    filesMb: readCount('ABACOR_FILES_MB', env.ABACOR_FILES_MB, 1024),
     voiceDailyLimit: readCount('ABACOR_VOICE_DAILY_LIMIT', env.ABACOR_VOICE_DAILY_LIMIT, 200),
     voiceRoad: readVoiceRoad(env.ABACOR_VOICE_ROAD),
     usageKeepDays: readKeepDays(env.ABACOR_USAGE_KEEP_DAYS),
     requestTimeoutMs: 30_000,
+    requestBudget: readCount('ABACOR_REQUEST_BUDGET', env.ABACOR_REQUEST_BUDGET, 1200),
+    fundBudget: readCount('ABACOR_FUND_BUDGET', env.ABACOR_FUND_BUDGET, 600),
+    pinyinBudget: readCount('ABACOR_PINYIN_BUDGET', env.ABACOR_PINYIN_BUDGET, 60_000),
+    speechBudget: readCount('ABACOR_SPEECH_BUDGET', env.ABACOR_SPEECH_BUDGET, 12_000),
   };
 }

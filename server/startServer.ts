@@ -1,4 +1,6 @@
 import { buildServer, type AbacorServer } from './buildServer';
+import { loadPinyinDictionary } from './pinyin/pinyinDictionary';
+import { isMp3Available, MP3_INSTALL_HINT } from './voice/mp3';
 import { INSTALL_HINT, isSpeechAvailable } from './speech';
 import { readSettings, SettingsError, type ServerSettings } from './settings';
 import { startupMessage } from './startupError';
@@ -20,6 +22,8 @@ export function readSettingsOrExit(): ServerSettings {
 export async function startServer(settings: ServerSettings = readSettingsOrExit()): Promise<void> {
   let server: AbacorServer;
   try {
+    // Before listening: the first pinyin reply and the first word spoken read with the full dictionary.
+    loadPinyinDictionary();
     server = buildServer(settings);
   } catch (e) {
     // A damaged or unusable data folder is the operator's to mend: one line, and nothing touched.
@@ -27,7 +31,7 @@ export async function startServer(settings: ServerSettings = readSettingsOrExit(
     if (startupMessage(e) === null && ['debug', 'trace'].includes(settings.logLevel)) console.error(e);
     process.exit(1);
   }
-  const { app } = server;
+  const { app, removedTempFiles } = server;
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (e) {
@@ -40,8 +44,10 @@ export async function startServer(settings: ServerSettings = readSettingsOrExit(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  if (removedTempFiles > 0) console.log(`Abacor: removed ${removedTempFiles} unfinished temp files left by an earlier run`);
   console.log(`Abacor is running: open http://${shown}:${port}/ (a phone-sized window is best)`);
   if (!(await isSpeechAvailable())) console.warn(`Abacor: ${INSTALL_HINT}`);
+  if (!(await isMp3Available())) console.warn(`Abacor: ${MP3_INSTALL_HINT}`);
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };

@@ -15,7 +15,7 @@ const FIXES: Record<string, string> = {
 export function startupMessage(error: unknown): string | null {
   if (error instanceof StartupError) return error.message;
   const e = error as NodeJS.ErrnoException | null;
-  if (e && typeof e.code === 'string' && typeof e.path === 'string' && FIXES[e.code]) {
+  if (e && typeof e.code === 'string' && typeof e.path === 'string' && Object.hasOwn(FIXES, e.code)) {
     return `cannot use ${e.path} (${e.code}): ${FIXES[e.code]}`;
   }
   return null;

@@ -28,17 +28,14 @@ export interface UsagePage {
 export const USAGE_CONTENT_MAX_BYTES = 16 * 1024;
 /** A page of records stops growing past this many bytes of JSON (it always holds one record). */
 export const USAGE_PAGE_MAX_BYTES = 1024 * 1024;
-/**
- * How long a write waits for another program's lock. The wait blocks the whole server, so it is
- * short; a record that cannot be written in time is refused (503) and the host sends it again.
- */
-const BUSY_TIMEOUT_MS = 100;
+/** At start the server may wait a while for another program's lock to go. */
+export const OPENING_BUSY_TIMEOUT_MS = 5000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The database is locked by another program: nothing was stored. */
 export class UsageStoreBusyError extends Error {}
 
-const isBusy = (e: unknown) => /^SQLITE_(BUSY|LOCKED)/.test(String((e as { code?: unknown }).code));
+export const isBusy = (e: unknown) => /^SQLITE_(BUSY|LOCKED)/.test(String((e as { code?: unknown }).code));
 
 function openingError(file: string, e: unknown): Error {
   const code = String((e as { code?: unknown }).code);
@@ -63,7 +60,7 @@ export class UsageStore {
   constructor(dataDir: string) {
     const file = join(dataDir, 'usage.sqlite');
     createPrivateFile(file);
-    const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+    const db = new Database(file, { timeout: OPENING_BUSY_TIMEOUT_MS });
     try {
       db.pragma('journal_mode = WAL');
       // An acknowledged record must survive a power loss, not only a crash of this process.
@@ -72,6 +69,9 @@ export class UsageStore {
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         service_code TEXT NOT NULL, domain TEXT NOT NULL, time TEXT NOT NULL,
         content TEXT NOT NULL, status TEXT NOT NULL, received TEXT NOT NULL)`);
+      // Once running, a write never waits for another program's lock: the wait would stall every
+      // request on the event loop. A record refused at once (503 with Retry-After) is sent again by the host.
+      db.pragma('busy_timeout = 0');
     } catch (e) {
       db.close();
       throw openingError(file, e);

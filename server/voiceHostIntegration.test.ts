@@ -59,7 +59,7 @@ describe('the web host\'s relay and voice file service against the real server',
     const files = await voice.mapToFile(record, map);
     expect(files.name).toBe(record.md5);
     const audio = await fetch(baseUrl + files.mp3);
-    expect(audio.headers.get('content-type')).toMatch(/audio\/(x-)?wav/);
+    expect(audio.headers.get('content-type')).toBe('audio/mpeg');
     expect((await audio.arrayBuffer()).byteLength).toBeGreaterThan(44);
     expect(await (await fetch(baseUrl + files.srt)).text()).toContain('__proto__');
 

@@ -71,25 +71,22 @@ const periodColumn = (codeOrLabel: string | null): string | undefined => {
   return period && GROWTH_COLUMNS.get(period.code);
 };
 
-const SORT_COLUMNS: Record<string, { fallback: string; columnOf(option: string): string | undefined; what: string }> = {
-  period: { fallback: 'month', columnOf: periodColumn, what: 'period' },
-  net: {
-    fallback: 'unit',
-    columnOf: (o) => ({ unit: 'unit', total: 'total' } as Record<string, string>)[NET_VALUES.find((v) => v.label === o)?.code ?? o],
-    what: 'net value kind',
-  },
-  size: {
-    fallback: 'asset',
-    columnOf: (o) => ({ asset: 'asset_size', share: 'share_size' } as Record<string, string>)[NET_SIZES.find((v) => v.label === o)?.code ?? o],
-    what: 'size kind',
-  },
-};
+// Maps, so that an option such as "valueOf" or "constructor" names nothing.
+const NET_COLUMNS: ReadonlyMap<string, string> = new Map(NET_VALUES.map((v) => [v.code, v.code]));
+const SIZE_COLUMNS: ReadonlyMap<string, string> = new Map([['asset', 'asset_size'], ['share', 'share_size']]);
+const codeOf = (kinds: ReadonlyArray<{ label: string; code: string }>, option: string): string => kinds.find((v) => v.label === option)?.code ?? option;
+
+const SORT_COLUMNS: ReadonlyMap<string, { fallback: string; columnOf(option: string): string | undefined; what: string }> = new Map([
+  ['period', { fallback: 'month', columnOf: periodColumn, what: 'period' }],
+  ['net', { fallback: 'unit', columnOf: (o: string) => NET_COLUMNS.get(codeOf(NET_VALUES, o)), what: 'net value kind' }],
+  ['size', { fallback: 'asset', columnOf: (o: string) => SIZE_COLUMNS.get(codeOf(NET_SIZES, o)), what: 'size kind' }],
+]);
 
 /** ORDER BY of `sorts` [kind, option?, order]: nulls last, ties by code. */
 export function orderBy(sorts: Sorts | undefined): string {
   if (!sorts) return `${GROWTH_COLUMNS.get('month')} IS NULL, ${GROWTH_COLUMNS.get('month')} DESC, code ASC`;
   const [kind, option, order] = sorts.length === 3 ? sorts : [sorts[0], null, sorts[1]];
-  const sort = Object.hasOwn(SORT_COLUMNS, kind ?? '') ? SORT_COLUMNS[kind as string] : fail(`sorts: unknown kind ${JSON.stringify(kind)}`);
+  const sort = SORT_COLUMNS.get(kind ?? '') ?? fail(`sorts: unknown kind ${JSON.stringify(kind)}`);
   const column = sort.columnOf(option ?? sort.fallback) ?? fail(`sorts: unknown ${sort.what} ${JSON.stringify(option)}`);
   const direction = order === 'desc' ? 'DESC' : order === 'asc' ? 'ASC' : fail(`sorts: unknown order ${JSON.stringify(order)}`);
   return `${column} IS NULL, ${column} ${direction}, code ASC`;
@@ -155,7 +152,11 @@ function rankWhere(r: RankRequest): Where {
 function queryWhere(q: QueryRequest): Where | null {
   const any: string[] = [];
   const params: unknown[] = [];
-  if (q.code) {
+  if (q.code && /^[0-9]+$/.test(q.code)) {
+    // Codes starting with these digits, as a range the code index can answer (a LIKE cannot use it).
+    any.push('(code >= ? AND code < ?)');
+    params.push(q.code, q.code.slice(0, -1) + String.fromCharCode(q.code.charCodeAt(q.code.length - 1) + 1));
+  } else if (q.code) {
     any.push(`code ${LIKE}`);
     params.push(`${escapeLike(q.code)}%`);
   }
@@ -200,45 +201,70 @@ export interface CompanyInfo {
 
 type FilterRow = { code: string; house: string; asset_size: number | null; info: string } & Record<string, number | null | string>;
 
+const PERIOD_COLUMNS = PERIODS.map((p) => GROWTH_COLUMNS.get(p.code)!);
+const LIMITS = THRESHOLDS.map(([, t]) => t);
+
+// Plain loops: a filter's rows times ten periods times six thresholds, on every filter request.
 function companiesOf(rows: readonly FilterRow[]): CompanyInfo[] {
   const byHouse = new Map<string, { asset: number; codes: string[]; counts: number[] }>();
-  const columns = PERIODS.map((p) => GROWTH_COLUMNS.get(p.code)!);
+  const width = LIMITS.length;
   for (const row of rows) {
     let c = byHouse.get(row.house);
-    if (!c) byHouse.set(row.house, (c = { asset: 0, codes: [], counts: new Array(columns.length * THRESHOLDS.length).fill(0) }));
+    if (!c) byHouse.set(row.house, (c = { asset: 0, codes: [], counts: new Array<number>(PERIOD_COLUMNS.length * width).fill(0) }));
     c.asset += row.asset_size ?? 0;
     c.codes.push(row.code);
-    columns.forEach((column, i) => {
-      const g = row[column];
-      if (typeof g !== 'number') return;
-      THRESHOLDS.forEach(([, t], j) => {
-        if (g > t) c.counts[i * THRESHOLDS.length + j]++;
-      });
-    });
+    for (let i = 0; i < PERIOD_COLUMNS.length; i++) {
+      const g = row[PERIOD_COLUMNS[i]];
+      if (typeof g !== 'number') continue;
+      for (let j = 0; j < width; j++) if (g > LIMITS[j]) c.counts[i * width + j]++;
+    }
   }
-  return [...byHouse].map(([house, c]) => ({
-    house,
-    asset_size: round2(c.asset),
-    product_num: c.codes.length,
-    profit_info: Object.fromEntries(PERIODS.map((p, i) => [
-      p.code,
-      Object.fromEntries(THRESHOLDS.map(([label], j) => [label, c.counts[i * THRESHOLDS.length + j]])),
-    ])),
-    codes: c.codes.sort(),
-  })).sort((a, b) => b.asset_size - a.asset_size || (a.house < b.house ? -1 : 1));
+  const companies: CompanyInfo[] = [];
+  for (const [house, c] of byHouse) {
+    const profit: Record<string, Record<string, number>> = {};
+    for (let i = 0; i < PERIODS.length; i++) {
+      const counts: Record<string, number> = {};
+      for (let j = 0; j < width; j++) counts[THRESHOLDS[j][0]] = c.counts[i * width + j];
+      profit[PERIODS[i].code] = counts;
+    }
+    companies.push({ house, asset_size: round2(c.asset), product_num: c.codes.length, profit_info: profit, codes: c.codes.sort() });
+  }
+  return companies.sort((a, b) => b.asset_size - a.asset_size || (a.house < b.house ? -1 : 1));
 }
 
-/** The reply's plain JSON text: a list of funds, or for a filter {company, product} holding JSON texts. */
-export function answerFundRequest(store: FundStore, request: FundRequest): string {
+/** The one statement a request runs: its text and parameters, and how its rows become the reply. */
+export interface FundPlan {
+  sql: string;
+  params: unknown[];
+  kind: 'list' | 'filter';
+  /** For a filter, how many of its products the reply lists. */
+  limit: number;
+}
+
+const GROWTH_LIST = [...GROWTH_COLUMNS.values()].join(', ');
+
+/** The statement of a request, or null for a query that asks for nothing (answered by an empty list). */
+export function planFundRequest(request: FundRequest): FundPlan | null {
   const order = orderBy(request.sorts);
   const limit = lineCount(request.lines);
   if (request.type === 'filter') {
     const w = filterWhere(request);
-    const growth = [...GROWTH_COLUMNS.values()].join(', ');
-    const rows = store.all<FilterRow>(`SELECT code, house, asset_size, ${growth}, info FROM fund${w.sql} ORDER BY ${order}`, w.params);
-    return JSON.stringify({ company: JSON.stringify(companiesOf(rows)), product: listText(rows.slice(0, limit)) });
+    return { sql: `SELECT code, house, asset_size, ${GROWTH_LIST}, info FROM fund${w.sql} ORDER BY ${order}`, params: w.params, kind: 'filter', limit };
   }
   const w = request.type === 'rank' ? rankWhere(request) : queryWhere(request);
-  if (w === null) return '[]';
-  return listText(store.all<{ info: string }>(`SELECT info FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, [...w.params, limit]));
+  if (w === null) return null;
+  return { sql: `SELECT info FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, params: [...w.params, limit], kind: 'list', limit };
+}
+
+/** The reply text of a plan's rows. */
+export function replyOfRows(plan: FundPlan, rows: readonly unknown[]): string {
+  if (plan.kind === 'list') return listText(rows as Array<{ info: string }>);
+  const funds = rows as FilterRow[];
+  return JSON.stringify({ company: JSON.stringify(companiesOf(funds)), product: listText(funds.slice(0, plan.limit)) });
+}
+
+/** The reply's plain JSON text: a list of funds, or for a filter {company, product} holding JSON texts. */
+export function answerFundRequest(store: FundStore, request: FundRequest): string {
+  const plan = planFundRequest(request);
+  return plan === null ? '[]' : replyOfRows(plan, store.all(plan.sql, plan.params));
 }

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
-import { chmodSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { PRIVATE_FILE_MODE } from '../dataFolder';
+import { tempFileFor } from '../wholeFile';
 import { PERIODS } from './fundCatalogue';
 import { GENERATOR_VERSION, generateFunds } from './fundGenerator';
 
@@ -57,6 +59,8 @@ export class FundStore {
     let db: Database.Database | null = null;
     try {
       db = new Database(file, { readonly: true, fileMustExist: true });
+      // The whole set (about 10 MB at 8000 funds) stays in the connection's own cache.
+      db.pragma('cache_size = -16000');
       const row = db.prepare('SELECT version, seed, count FROM stamp').get() as { version: number; seed: number; count: number } | undefined;
       const isSameSet = row !== undefined && row.version === GENERATOR_VERSION && row.seed === stamp.seed && row.count === stamp.count;
       const isWhole = isSameSet
@@ -71,7 +75,9 @@ export class FundStore {
   }
 
   private static build(file: string, stamp: FundSetStamp): void {
-    const temp = `${file}.${process.pid}.${Date.now()}.tmp`;
+    // 0600 from its creation, before SQLite writes a byte; removed at start if a crash leaves it.
+    const temp = tempFileFor(file);
+    closeSync(openSync(temp, 'wx', PRIVATE_FILE_MODE));
     const db = new Database(temp);
     try {
       db.pragma('journal_mode = OFF');
@@ -101,7 +107,10 @@ export class FundStore {
       throw e;
     }
     db.close();
-    chmodSync(temp, 0o600);
+    // Built with syncing off: flushed once, whole, before it takes the old file's place.
+    const fd = openSync(temp, 'r+');
+    fsyncSync(fd);
+    closeSync(fd);
     // A journal left beside the old file would be played back into the new one.
     for (const leftover of ['-journal', '-wal', '-shm']) rmSync(file + leftover, { force: true });
     renameSync(temp, file);

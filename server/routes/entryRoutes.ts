@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { encryptText } from '../../host/cipher';
-import { sendError } from '../jsonReply';
+import { sendError, sendRetryLater } from '../jsonReply';
 import { patchScript } from '../patchScript';
 import { publicAddressOf, type ServerContext } from '../serverContext';
 import { buildDescriptor, findService } from '../serviceCatalog';
@@ -103,7 +103,7 @@ export function entryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     try {
       ctx.usage.add({ service_code, domain, time, content, status });
     } catch (e) {
-      if (e instanceof UsageStoreBusyError) return sendError(reply, 503, 'record not stored: the usage records are locked; send it again later');
+      if (e instanceof UsageStoreBusyError) return sendRetryLater(reply, 503, 'record not stored: the usage records are locked; send it again later', 1);
       throw e;
     }
     return { ok: true };

@@ -140,9 +140,11 @@ describe('POST /fund/api: filter', () => {
 
 describe('POST /fund/api: query', () => {
   const [a, b, c] = [funds[5], funds[17], funds[230]];
+  const nine = funds.find((f) => f.info.code[2] === '9')!.info.code.slice(0, 3);
   it.each<[string, Record<string, unknown>, (f: GeneratedFund) => boolean]>([
     ['codes that begin with the digits', { code: a.info.code.slice(0, 2) }, (f) => f.info.code.startsWith(a.info.code.slice(0, 2))],
     ['one whole code', { code: a.info.code }, (f) => f === a],
+    ['codes that begin with digits ending in 9', { code: nine }, (f) => f.info.code.startsWith(nine)],
     ['listed codes', { codes: [b.info.code, c.info.code] }, (f) => f === b || f === c],
     ['names in the short or full name', { names: [a.info.name.slice(2, 6), c.fullName.slice(-8)] },
       (f) => f.info.name.includes(a.info.name.slice(2, 6)) || f.fullName.includes(a.info.name.slice(2, 6)) || f.info.name.includes(c.fullName.slice(-8)) || f.fullName.includes(c.fullName.slice(-8))],

@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import { encryptText } from '../../host/cipher';
+import { overBudget, overRequestBudget } from '../clientBudget';
 import { buildFundConfig } from '../fund/fundCatalogue';
-import { answerFundRequest, type FundRequest } from '../fund/fundQuery';
+import { FundPoolUnavailableError } from '../fund/fundPool';
+import { planFundRequest, type FundRequest } from '../fund/fundQuery';
 import { sendError } from '../jsonReply';
+import { sealText } from '../sealText';
 import type { ServerContext } from '../serverContext';
 import { hasToken } from '../tokenCheck';
 
@@ -104,6 +107,9 @@ function describeSchemaErrors(errors: FastifySchemaValidationError[], dataVar: s
   return Object.assign(new Error(message), { statusCode: 400 });
 }
 
+/** What a fund request costs of its client's budget: one, and one for each name it looks for. */
+const fundRequestCost = (body: FundRequest): number => 1 + (body.type === 'query' ? body.names?.length ?? 0 : 0);
+
 /**
  * The fund service: its configuration (reply mode 1) and the rank, filter and query requests
  * (reply mode 0). Like the other configurations, any of our service tokens is good.
@@ -121,6 +127,7 @@ export function fundRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: FundRequest }>('/fund/api', {
     schema: { body: fundBody },
     schemaErrorFormatter: describeSchemaErrors,
+    onRequest: async (request, reply) => overRequestBudget(ctx.budgets.requests, request, reply) ?? undefined,
     preValidation: async (request, reply) => {
       if (!hasToken(request.headers, allowed)) return sendError(reply, 401, 'service token required');
       if (ctx.failures.isOn('fund')) return sendError(reply, 500, 'fund service unavailable (failure switch)');
@@ -135,8 +142,19 @@ export function fundRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const extra = unknownMember(request.body);
       if (extra !== undefined) return sendError(reply, 400, `body has an unknown member "${extra}"`);
     },
-  }, async (request) => {
-    const plain = answerFundRequest(ctx.funds, request.body);
-    return { data: await encryptText(plain, ctx.secrets.privateKey) };
+    // Each name looked for is a scan of the whole set: the budget counts them.
+    preHandler: async (request, reply) => overBudget(ctx.budgets.fund, 'fund requests', fundRequestCost(request.body), request, reply) ?? undefined,
+  }, async (request, reply) => {
+    // Planned here, so that a request naming nothing known is refused before it queues.
+    const plan = planFundRequest(request.body);
+    if (plan === null) return { data: sealText('[]', ctx.secrets.privateKey) };
+    let body: Buffer;
+    try {
+      body = await ctx.fundPool.run(plan);
+    } catch (e) {
+      if (e instanceof FundPoolUnavailableError) return sendError(reply, 503, e.message);
+      throw e;
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 }

@@ -1,9 +1,13 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadPinyinDictionary } from '../pinyin/pinyinDictionary';
 import { makeTestServer } from '../testServer';
+import { readWav } from '../voice/wav';
 
 const server = makeTestServer();
+beforeAll(() => loadPinyinDictionary());
 const { app, context } = server;
 afterAll(() => server.cleanup());
 
@@ -27,6 +31,17 @@ describe('POST /tts/speech on espeak-ng', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('audio/wav');
     expect(wavSeconds(res.rawPayload)).toBeGreaterThan(0.3);
+  });
+
+  it.each([
+    ['银行行长走在行人中', 'female', 'yin2 hang2 hang2 zhang3 zou3 zai4 xing2 ren2 zhong1', 'f3'],
+    ['他长大了，还书去了。', 'male', 'ta1 zhang3 da4 le5, huan2 shu1 qu4 le5.', 'm3'],
+  ])('speaks %s exactly as espeak-ng speaks its pinyin, in Mandarin', async (text, voice, pinyin, variant) => {
+    const res = await speak({ text, voice });
+    expect(res.statusCode).toBe(200);
+    const espeak = (args: string[]) => execFileSync('espeak-ng', ['-v', `cmn-latn-pinyin+${variant}`, ...args], { input: pinyin });
+    expect(espeak(['-q', '-x']).toString()).not.toContain('(en)');
+    expect(readWav(res.rawPayload).samples.equals(readWav(espeak(['-s', '175', '-b', '1', '--stdout'])).samples)).toBe(true);
   });
 
   it('keeps one file per text and voice, readable by the owner only', async () => {

@@ -1,14 +1,20 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decryptText, encryptText } from '../../host/cipher';
+import { loadPinyinDictionary } from '../pinyin/pinyinDictionary';
 import { makeTestServer } from '../testServer';
+import { readWav } from '../voice/wav';
 
-const server = makeTestServer({ ABACOR_TEST_CONTROL: '1', ABACOR_VOICE_DAILY_LIMIT: '3' });
+const server = makeTestServer({ ABACOR_TEST_CONTROL: '1', ABACOR_VOICE_DAILY_LIMIT: '4' });
 const { secrets } = server.context;
 const voiceToken = secrets.serviceTokens.MXLD01;
 let base = '';
 let port = 0;
 
 beforeAll(async () => {
+  loadPinyinDictionary();
   base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   port = Number(new URL(base).port);
 });
@@ -72,6 +78,19 @@ describe('the relay, POST /entry/api', () => {
     expect(lines[0]).toEqual({ done: 0, count: 3 });
     expect(lines.at(-2)).toEqual({ done: 3, count: 3 });
     expect(lines.at(-1).voices.map((v: { word: string }) => v.word)).toEqual(['red', 'green', 'blue']);
+  });
+
+  it('speaks the words of a Chinese word file as Mandarin from their pinyin', async () => {
+    const words = { 银行: 'yin2 hang2', 长大: 'zhang3 da4', 教书: 'jiao1 shu1' };
+    const r = await relay(relayRequest(Object.keys(words), { data: voiceRequest(Object.keys(words), 'cn') }));
+    const voices: Array<{ word: keyof typeof words; clip: string }> = (await linesOf(r)).at(-1).voices;
+    expect(voices.map((v) => v.word)).toEqual(Object.keys(words));
+    for (const { word, clip } of voices) {
+      const espeak = (args: string[]) => execFileSync('espeak-ng', ['-v', 'cmn-latn-pinyin+f3', ...args], { input: words[word] });
+      expect(espeak(['-q', '-x']).toString()).not.toContain('(en)');
+      const held = readWav(readFileSync(join(server.dataDir, 'voice', 'clips', `${clip}.wav`)));
+      expect(held.samples.equals(readWav(espeak(['-s', '175', '-b', '1', '--stdout'])).samples), word).toBe(true);
+    }
   });
 
   it.each([

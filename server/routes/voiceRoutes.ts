@@ -2,11 +2,14 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { decryptText } from '../../host/cipher';
-import { sendError } from '../jsonReply';
+import { overRequestBudget } from '../clientBudget';
+import { isDiskFull, NoSpaceError } from '../diskBudget';
+import { sendError, sendRetryLater } from '../jsonReply';
 import { INSTALL_HINT, isSpeechAvailable } from '../speech';
 import { publicAddressOf, type ServerContext } from '../serverContext';
 import { hasToken } from '../tokenCheck';
 import type { VoiceContext } from '../voice/voiceContext';
+import { VoiceQuotaBusyError } from '../voice/voiceQuota';
 import { parseVoiceRequest } from '../voice/voiceRequest';
 import { VOICE_API_PATH, VOICE_SERVICE_CODE } from '../voice/voiceRoad';
 import { MAX_WORD_LENGTH, MAX_WORDS, VoiceInputError, type VoiceMap, type VoiceRequest } from '../voice/voiceTypes';
@@ -15,11 +18,22 @@ import { FILES_URL, type WordFileRecord } from '../voice/wordFileSets';
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const PATH = text(512);
 
+/** The members of the app's word file record besides those the voice files depend on: shown, never read here. */
+const displayMembers = {
+  category: text(64),
+  category_data: { type: 'array', maxItems: 3, items: text(64) },
+  name: text(64),
+  title: { type: 'string' },
+  weight: { type: 'number' },
+  sub_weight: { type: 'number' },
+  is_voice: { type: 'boolean' },
+} as const;
+
 const recordSchema = {
   type: 'object',
   required: ['md5', 'lang', 'gender', 'repeat', 'gap', 'words'],
-  // The word file record carries display fields (title, category ...) that the voice files ignore.
-  additionalProperties: true,
+  // The app's own members, and nothing else.
+  additionalProperties: false,
   properties: {
     md5: text(64),
     lang: { type: 'string', enum: ['cn', 'en'] },
@@ -31,14 +45,15 @@ const recordSchema = {
     mp3: PATH,
     srt: PATH,
     poster: PATH,
+    ...displayMembers,
   },
 } as const;
 
 const storedRecordSchema = {
   type: 'object',
   required: ['md5'],
-  additionalProperties: true,
-  properties: { md5: text(64), dat: PATH, mp3: PATH, srt: PATH },
+  additionalProperties: false,
+  properties: { ...recordSchema.properties },
 } as const;
 
 /** A VoiceMap on the wire between host and server: a list, so that no word can be taken for a field name. */
@@ -84,9 +99,11 @@ function listeningAddress(app: FastifyInstance, ctx: ServerContext): { host: str
   return a && typeof a === 'object' ? { host: a.address, port: a.port } : { host: ctx.settings.host, port: ctx.settings.port };
 }
 
-/** Input faults answer 400 with their message; anything else is the server's 500. */
+/** Input faults answer 400 with their message, files that cannot be kept 507; anything else is the server's 500. */
 function failWith(reply: FastifyReply, error: unknown): FastifyReply {
   if (error instanceof VoiceInputError) return sendError(reply, 400, error.message);
+  if (error instanceof NoSpaceError) return sendError(reply, 507, error.message);
+  if (isDiskFull(error)) return sendError(reply, 507, 'the disk is full; the voice files cannot be kept');
   throw error;
 }
 
@@ -98,11 +115,13 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
   const { secrets, settings, failures } = ctx;
   const voiceToken = secrets.serviceTokens[VOICE_SERVICE_CODE];
   const isDropLast = () => failures.isOn('voice-drop');
+  // Conversions and word files count against their client's budget of requests, like the other heavy services.
+  const withinRequestBudget = async (request: FastifyRequest, reply: FastifyReply) => overRequestBudget(ctx.budgets.requests, request, reply) ?? undefined;
   const needsEntryToken = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!hasToken(request.headers, [secrets.entryToken])) return sendError(reply, 401, 'entry token required');
   };
 
-  app.post<{ Body: { data: string } }>(VOICE_API_PATH, { schema: { body: directBody } }, async (request, reply) => {
+  app.post<{ Body: { data: string } }>(VOICE_API_PATH, { schema: { body: directBody }, onRequest: withinRequestBudget }, async (request, reply) => {
     if (!hasToken(request.headers, [voiceToken])) return sendError(reply, 401, 'service token required');
     // Without espeak-ng every word would come back missing; say why instead.
     if (!(await isSpeechAvailable())) return sendError(reply, 503, INSTALL_HINT);
@@ -118,7 +137,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     return { data: JSON.stringify(Object.fromEntries(map)) };
   });
 
-  app.post<{ Body: RelayBody }>('/entry/api', { schema: { body: relayBody }, preHandler: needsEntryToken }, async (request, reply) => {
+  app.post<{ Body: RelayBody }>('/entry/api', { schema: { body: relayBody }, onRequest: withinRequestBudget, preHandler: needsEntryToken }, async (request, reply) => {
     const body = request.body;
     const own = listeningAddress(app, ctx);
     const ownHosts = [own.host, publicAddressOf(settings, request).host];
@@ -134,6 +153,14 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     if (body.count !== voiceRequest.data.length) return sendError(reply, 400, 'count must be the number of words');
     if (!(await isSpeechAvailable())) return sendError(reply, 503, INSTALL_HINT);
 
+    let isWithinQuota: boolean;
+    try {
+      isWithinQuota = !failures.isOn('voice-quota') && voice.quota.tryTake(settings.voiceDailyLimit);
+    } catch (error) {
+      if (error instanceof VoiceQuotaBusyError) return sendRetryLater(reply, 503, 'the day counter is locked; send the request again later', 1);
+      throw error;
+    }
+
     const lines = new PassThrough();
     // An asker that hangs up ends the stream; the words still being spoken are kept as clips.
     lines.on('error', () => undefined);
@@ -141,7 +168,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
       if (!lines.destroyed && !lines.writableEnded) lines.write(`${JSON.stringify(line)}\n`);
     };
     reply.type('application/x-ndjson; charset=utf-8').header('Cache-Control', 'no-store');
-    if (failures.isOn('voice-quota') || !voice.quota.tryTake(settings.voiceDailyLimit)) {
+    if (!isWithinQuota) {
       send({ quota: 'limit' });
       lines.end();
       return reply.send(lines);
@@ -161,7 +188,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     return reply.send(lines);
   });
 
-  const host = { preHandler: needsEntryToken };
+  const host = { onRequest: withinRequestBudget, preHandler: needsEntryToken };
   app.post<{ Body: { record: WordFileRecord; voices: Voice[] } }>(
     '/voice/host/map-file',
     { ...host, schema: { body: hostBody({ record: recordSchema, voices: voicesSchema }) } },
@@ -210,6 +237,10 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     },
   );
 
+  // A set that is played is pruned after the others.
+  app.addHook('onResponse', async (request, reply) => {
+    if (reply.statusCode < 300 && request.url.startsWith(FILES_URL)) voice.sets.touch(request.url.split('?')[0]);
+  });
   // The audio element seeks with ranges and sends no token: the random set names are the key.
   void app.register(fastifyStatic, {
     root: voice.sets.dir,
@@ -220,7 +251,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     dotfiles: 'deny',
     cacheControl: false,
     setHeaders: (res, path) => {
-      res.setHeader('Cache-Control', /-r\.[a-z]+$/.test(path) ? 'no-store' : 'private, max-age=31536000, immutable');
+      res.setHeader('Cache-Control', /-r\.[a-z0-9]+$/.test(path) ? 'no-store' : 'private, max-age=31536000, immutable');
     },
   });
 

@@ -1,14 +1,12 @@
 import { execFile } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { EspeakLauncher } from './espeakLauncher';
 
 /** espeak-ng on PATH (Debian's package puts it at /usr/bin/espeak-ng). */
 export const ESPEAK = 'espeak-ng';
 export const SPEAK_TIMEOUT_MS = 10_000;
 export const INSTALL_HINT = 'espeak-ng is not installed: speech answers 503 until it is (sudo apt-get install espeak-ng)';
 
-/** Mandarin, female. */
-export const MANDARIN_FEMALE = 'cmn+f3';
-export const MANDARIN_MALE = 'cmn';
 export const ENGLISH_FEMALE = 'en+f3';
 export const ENGLISH_MALE = 'en';
 /** espeak-ng's own normal rate, words per minute. */
@@ -19,6 +17,8 @@ export interface SpeakOptions {
   voice: string;
   /** Words per minute, 80 to 450. */
   rate?: number;
+  /** A word of a word file being made: spoken ahead of the texts read aloud. */
+  isWordFile?: boolean;
 }
 
 /** espeak-ng is not installed. */
@@ -49,53 +49,63 @@ export function speakArgs(options: SpeakOptions): string[] {
 /** At most one espeak-ng per core, and never more than eight, whoever asks. */
 export const ESPEAK_PROCESSES = Math.max(1, Math.min(8, availableParallelism()));
 
-/** A counting gate: `run` waits for a free place, so callers may ask for any number of jobs at once. */
+/**
+ * A counting gate: `run` waits for a free place, so callers may ask for any number of jobs at once.
+ * Urgent jobs wait in a line of their own that goes first, and `reserved` places are theirs alone,
+ * so that an urgent job never waits for a long one to end.
+ */
 export class JobGate {
   private running = 0;
   private readonly waiting: Array<() => void> = [];
+  private readonly urgent: Array<() => void> = [];
 
-  constructor(readonly size: number) {}
+  constructor(readonly size: number, private readonly reserved = 0) {}
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
-    if (this.running >= this.size) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    else this.running += 1;
+  async run<T>(job: () => Promise<T>, isUrgent = false): Promise<T> {
+    await new Promise<void>((resolve) => {
+      (isUrgent ? this.urgent : this.waiting).push(resolve);
+      this.startNext();
+    });
     try {
       return await job();
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running -= 1;
+      this.running -= 1;
+      this.startNext();
+    }
+  }
+
+  private startNext(): void {
+    for (;;) {
+      const next = this.running < this.size ? this.urgent.shift()
+        ?? (this.running < this.size - this.reserved ? this.waiting.shift() : undefined) : undefined;
+      if (!next) return;
+      this.running += 1;
+      next();
     }
   }
 }
 
-const gate = new JobGate(ESPEAK_PROCESSES);
+// Texts read aloud take at most half the places: the words of word files never queue behind them,
+// and the server keeps cores for its own work while a flood of texts waits.
+const gate = new JobGate(ESPEAK_PROCESSES, Math.floor(ESPEAK_PROCESSES / 2));
 
-/** The WAV of the text, made by espeak-ng with the text on its standard input, no shell. */
+/** The WAV of the text, made by espeak-ng with the text on its standard input, never through a shell's parser. */
 export function synthesize(text: string, options: SpeakOptions): Promise<Buffer> {
   const args = speakArgs(options);
-  return gate.run(() => run(args, text));
+  return gate.run(() => run(args, text), options.isWordFile === true);
 }
 
-function run(args: string[], text: string): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const child = execFile(
-      ESPEAK,
-      args,
-      { encoding: 'buffer', timeout: SPEAK_TIMEOUT_MS, maxBuffer: 64 * 1024 * 1024, windowsHide: true },
-      (error, stdout) => {
-        if (error) {
-          if ((error as NodeJS.ErrnoException).code === 'ENOENT') reject(new SpeechUnavailableError());
-          else reject(new SpeechFailedError(error.killed ? `espeak-ng took over ${SPEAK_TIMEOUT_MS} ms` : `espeak-ng failed: ${error.message}`));
-          return;
-        }
-        if (stdout.length <= 44) reject(new SpeechFailedError('espeak-ng gave no sound'));
-        else resolve(stdout);
-      },
-    );
-    child.stdin?.on('error', () => undefined);
-    child.stdin?.end(text, 'utf8');
+const launcher = new EspeakLauncher(ESPEAK);
+
+async function run(args: string[], text: string): Promise<Buffer> {
+  const { code, isTimedOut, stdout, stderr } = await launcher.run(args, text, SPEAK_TIMEOUT_MS).catch((e: Error) => {
+    throw new SpeechFailedError(e.message);
   });
+  if (code === 127) throw new SpeechUnavailableError();
+  if (isTimedOut) throw new SpeechFailedError(`espeak-ng took over ${SPEAK_TIMEOUT_MS} ms`);
+  if (code !== 0) throw new SpeechFailedError(`espeak-ng failed: exit code ${code}${stderr ? `: ${stderr.trim()}` : ''}`);
+  if (stdout.length <= 44) throw new SpeechFailedError('espeak-ng gave no sound');
+  return stdout;
 }
 
 let availability: Promise<boolean> | undefined;

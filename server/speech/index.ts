@@ -1,5 +1,5 @@
 export {
-  ENGLISH_FEMALE, ENGLISH_MALE, INSTALL_HINT, isSpeechAvailable, MANDARIN_FEMALE, MANDARIN_MALE, NORMAL_RATE, SPEAK_TIMEOUT_MS,
+  ENGLISH_FEMALE, ENGLISH_MALE, INSTALL_HINT, isSpeechAvailable, NORMAL_RATE, SPEAK_TIMEOUT_MS,
   type SpeakOptions, SpeechFailedError, SpeechUnavailableError, synthesize,
 } from './espeak';
 export { SpeechCache } from './speechCache';

@@ -2,7 +2,8 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { ENGLISH_FEMALE, MANDARIN_FEMALE, SpeechCache, synthesize } from '.';
+import { ENGLISH_FEMALE, SpeechCache, synthesize } from '.';
+import { DiskBudget } from '../diskBudget';
 import { speakArgs } from './espeak';
 
 const folder = mkdtempSync(join(tmpdir(), 'abacor-speech-'));
@@ -26,10 +27,10 @@ describe('speech on espeak-ng', () => {
   });
 
   it('makes a text asked for twice at once only once', async () => {
-    const cache = new SpeechCache(join(folder, 'voice'));
-    const [a, b] = await Promise.all([cache.wavFile('春天', { voice: MANDARIN_FEMALE }), cache.wavFile('春天', { voice: MANDARIN_FEMALE })]);
+    const cache = new SpeechCache(join(folder, 'voice'), new DiskBudget(1024 * 1024 * 1024));
+    const [a, b] = await Promise.all([cache.wavFile('春天', { variant: 'f3' }), cache.wavFile('春天', { variant: 'f3' })]);
     expect(a).toBe(b);
     expect(readdirSync(join(folder, 'voice'))).toEqual([a.split('/').at(-1)]);
-    expect(SpeechCache.digest('春天', { voice: MANDARIN_FEMALE })).not.toBe(SpeechCache.digest('春天', { voice: MANDARIN_FEMALE, rate: 200 }));
+    expect(SpeechCache.digest('春天', { variant: 'f3' })).not.toBe(SpeechCache.digest('春天', { variant: 'f3', rate: 200 }));
   });
 });

@@ -1,16 +1,23 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { preparePrivateFolder } from '../dataFolder';
-import { readFile, rename, rm, utimes, writeFile } from 'node:fs/promises';
+import { readFile, rm, utimes } from 'node:fs/promises';
 import { join } from 'node:path';
+import { readingMethod } from '../pinyin/pinyinDictionary';
+import { ENGLISH_VOICE, PINYIN_VOICE } from '../speech/chineseSpeech';
+import { writeFileWhole } from '../wholeFile';
 import { readWav, wavBytes, type Pcm } from './wav';
 import { CLIP_ID, type VoiceGender, type VoiceLang } from './voiceTypes';
 
 const HEADER_BYTES = 44;
 
-/** The clip of a word in a voice is named by what it says and how: the same word, the same file. */
+/**
+ * The clip of a word in a voice is named by what it says and how, the reading method included: a
+ * clip spoken another way (or before a dictionary change) is never found again and ages out.
+ */
 export function clipIdOf(lang: VoiceLang, gender: VoiceGender, word: string): string {
-  return createHash('sha256').update(JSON.stringify([lang, gender, word])).digest('hex');
+  const method = lang === 'cn' ? `${readingMethod()}>${PINYIN_VOICE}` : ENGLISH_VOICE;
+  return createHash('sha256').update(JSON.stringify([method, lang, gender, word])).digest('hex');
 }
 
 /**
@@ -21,6 +28,8 @@ export class ClipStore {
   /** id → bytes, least recently used first. */
   private readonly sizes = new Map<string, number>();
   private total = 0;
+  /** id → how many conversions hold it. */
+  private readonly holds = new Map<string, number>();
 
   constructor(readonly dir: string, private readonly maxBytes: number) {
     preparePrivateFolder(dir);
@@ -61,11 +70,25 @@ export class ClipStore {
 
   async put(id: string, pcm: Pcm): Promise<void> {
     const bytes = wavBytes(pcm);
-    const tmp = join(this.dir, `.${id}.${randomBytes(4).toString('hex')}.tmp`);
-    await writeFile(tmp, bytes, { mode: 0o600 });
-    await rename(tmp, this.pathOf(id));
+    await writeFileWhole(this.pathOf(id), bytes);
     this.remember(id, bytes.length);
     await this.prune(id);
+  }
+
+  /**
+   * Keeps the clip from pruning until the answered function is called (once is enough): a
+   * conversion holds its clips until its file is made, so any size above one file's clips works.
+   */
+  hold(id: string): () => void {
+    this.holds.set(id, (this.holds.get(id) ?? 0) + 1);
+    let isHeld = true;
+    return () => {
+      if (!isHeld) return;
+      isHeld = false;
+      const left = (this.holds.get(id) ?? 1) - 1;
+      if (left > 0) this.holds.set(id, left);
+      else this.holds.delete(id);
+    };
   }
 
   /** The clip's samples; a clip gone from the disk is forgotten and rejects. */
@@ -93,13 +116,20 @@ export class ClipStore {
     this.total -= old;
   }
 
-  /** Oldest first until the store fits; the clip just made stays. */
+  /**
+   * Oldest first until the store fits; the clip just made and the held ones stay, unless held
+   * clips alone fill twice the size (a flood of conversions): a clip pruned while held is spoken
+   * again when its file is made.
+   */
   private async prune(keep: string): Promise<void> {
-    for (const [id] of this.sizes) {
-      if (this.total <= this.maxBytes) break;
-      if (id === keep) continue;
-      this.forget(id);
-      await rm(this.pathOf(id), { force: true });
+    for (const isHeldKept of [true, false]) {
+      const limit = isHeldKept ? this.maxBytes : 2 * this.maxBytes;
+      for (const [id] of [...this.sizes]) {
+        if (this.total <= limit) break;
+        if (id === keep || (isHeldKept && this.holds.has(id))) continue;
+        this.forget(id);
+        await rm(this.pathOf(id), { force: true });
+      }
     }
   }
 }

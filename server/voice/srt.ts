@@ -11,9 +11,12 @@ export function cueText(word: string): string {
   return word.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ').replace(/-->/g, '->');
 }
 
-/** One cue per word, from the start of its speech to the end of its last repeat. */
-export function srtOf(words: readonly string[], spans: readonly WordSpan[], sampleRate: number): string {
-  const ms = (samples: number) => (samples / sampleRate) * 1000;
+/**
+ * One cue per word, from the start of its speech to the end of its last repeat; `leadSamples` is
+ * how much later the encoded audio sounds than its samples (an MP3's delay).
+ */
+export function srtOf(words: readonly string[], spans: readonly WordSpan[], sampleRate: number, leadSamples = 0): string {
+  const ms = (samples: number) => ((samples + leadSamples) / sampleRate) * 1000;
   return words
     .map((w, i) => `${i + 1}\n${clock(ms(spans[i].start))} --> ${clock(ms(spans[i].end))}\n${cueText(w)}\n`)
     .join('\n');

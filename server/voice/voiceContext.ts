@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { preparePrivateFolder } from '../dataFolder';
+import type { DiskBudget } from '../diskBudget';
 import type { ServerSettings } from '../settings';
 import { ClipStore } from './clipStore';
 import { VoiceQuota } from './voiceQuota';
@@ -15,7 +16,7 @@ export interface VoiceContext {
 }
 
 /** The voice folder: clips under voice/clips, word files under voice/files, owner only. */
-export function openVoice(settings: ServerSettings): VoiceContext {
+export function openVoice(settings: ServerSettings, files: DiskBudget): VoiceContext {
   const root = join(settings.dataDir, 'voice');
   preparePrivateFolder(root);
   const clips = new ClipStore(join(root, 'clips'), settings.voiceCacheMb * 1024 * 1024);
@@ -23,7 +24,7 @@ export function openVoice(settings: ServerSettings): VoiceContext {
   return {
     clips,
     service,
-    sets: new WordFileSets(join(root, 'files'), clips, service, VOICE_POSTER_SVG),
+    sets: new WordFileSets(join(root, 'files'), clips, service, VOICE_POSTER_SVG, files),
     quota: new VoiceQuota(settings.dataDir),
   };
 }

@@ -1,6 +1,10 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { isBusy, OPENING_BUSY_TIMEOUT_MS } from '../usageStore';
+
+/** The day counter is locked by another program: nothing was counted. */
+export class VoiceQuotaBusyError extends Error {}
 
 /** The day a conversion counts for: the server's own calendar date. */
 export function dayOf(now: Date): string {
@@ -15,9 +19,11 @@ export class VoiceQuota {
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, 'usage.sqlite'));
+    this.db = new Database(join(dataDir, 'usage.sqlite'), { timeout: OPENING_BUSY_TIMEOUT_MS });
     this.db.pragma('journal_mode = WAL');
     this.db.exec('CREATE TABLE IF NOT EXISTS voice_quota (day TEXT PRIMARY KEY, count INTEGER NOT NULL)');
+    // Like the usage records, the counter never waits for another program's lock once running.
+    this.db.pragma('busy_timeout = 0');
     const read = this.db.prepare<[string], { count: number }>('SELECT count FROM voice_quota WHERE day = ?');
     const bump = this.db.prepare<[string]>(
       'INSERT INTO voice_quota (day, count) VALUES (?, 1) ON CONFLICT(day) DO UPDATE SET count = count + 1',
@@ -30,9 +36,14 @@ export class VoiceQuota {
     });
   }
 
-  /** Counts one conversion unless the day's limit is reached (0: no limit); false: refused. */
+  /** Counts one conversion unless the day's limit is reached (0: no limit); false: refused. Throws VoiceQuotaBusyError while locked. */
   tryTake(limit: number, now = new Date()): boolean {
-    return this.take(dayOf(now), limit);
+    try {
+      return this.take(dayOf(now), limit);
+    } catch (e) {
+      if (isBusy(e)) throw new VoiceQuotaBusyError('the day counter is locked by another program');
+      throw e;
+    }
   }
 
   close(): void {

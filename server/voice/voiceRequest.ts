@@ -1,3 +1,4 @@
+import { findBadElement } from '../strictJson';
 import { MAX_WORD_LENGTH, MAX_WORDS, VoiceInputError, type VoiceRequest } from './voiceTypes';
 
 const FIELDS = ['role', 'lang', 'type', 'data'];
@@ -11,6 +12,8 @@ export function parseVoiceRequest(text: string): VoiceRequest {
     throw new VoiceInputError('the request is not JSON');
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) throw new VoiceInputError('the request must be a record');
+  const bad = findBadElement(value, 'the request');
+  if (bad !== null) throw new VoiceInputError(bad);
   const r = value as Record<string, unknown>;
   const extra = Object.keys(r).filter((k) => !FIELDS.includes(k));
   if (extra.length > 0) throw new VoiceInputError(`unknown request fields: ${extra.join(', ')}`);

@@ -1,4 +1,5 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -53,6 +54,17 @@ describe('the voice service on espeak-ng', () => {
     expect(new VoiceService(new ClipStore(dir, 50 * 1024 * 1024)).cached('en', 'male', ['water'])).toEqual(male);
   });
 
+  it('never serves a clip filed the old way, without the reading method in its name', async () => {
+    const dir = tempDir();
+    const made = await new VoiceService(new ClipStore(dir, 50 * 1024 * 1024)).convert({ lang: 'cn', role: 'female', type: 'text', data: ['春天'] });
+    const oldId = createHash('sha256').update(JSON.stringify(['cn', 'female', '银行'])).digest('hex');
+    copyFileSync(join(dir, `${made.get('春天')?.clip}.wav`), join(dir, `${oldId}.wav`));
+    const service = new VoiceService(new ClipStore(dir, 50 * 1024 * 1024));
+    expect(service.cached('cn', 'female', ['银行']).size).toBe(0);
+    const again = await service.convert({ lang: 'cn', role: 'female', type: 'text', data: ['银行'] });
+    expect(again.get('银行')?.clip).not.toBe(oldId);
+  });
+
   it('leaves out silent words and, with the drop switch, the last word', async () => {
     const service = new VoiceService(new ClipStore(tempDir(), 50 * 1024 * 1024));
     const silent = await service.convert({ lang: 'en', role: 'female', type: 'text', data: ['one', '   '] });
@@ -64,7 +76,8 @@ describe('the voice service on espeak-ng', () => {
   it('prunes the least recently used clips past the size limit and speaks a pruned one again', async () => {
     const dir = tempDir();
     const one = readWav(await synthesize('alpha', { voice: 'en-us+f3' })).samples.length;
-    const service = new VoiceService(new ClipStore(dir, one * 2.5));
+    // Clips held only while their conversion runs: this is about pruning between conversions.
+    const service = new VoiceService(new ClipStore(dir, one * 2.5), 0);
     await service.convert({ lang: 'en', role: 'female', type: 'text', data: ['alpha'] });
     await service.convert({ lang: 'en', role: 'female', type: 'text', data: ['bravo'] });
     service.cached('en', 'female', ['alpha']);

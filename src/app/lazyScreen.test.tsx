@@ -5,6 +5,15 @@ import { CONFIG_FAIL_MESSAGE } from '../widgets/ServicePage';
 import type { FrameProps } from '../widgets/ServicePage/screenTypes';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 
+const reloads = vi.hoisted((): { calls: Array<[unknown, number]>; module: unknown } => ({ calls: [], module: null }));
+vi.mock('../kit/chunkRetry', () => ({
+  // Stands for the browser's road: a module under a new URL when the error names one.
+  reloadModule: (error: unknown, attempt: number) => {
+    reloads.calls.push([error, attempt]);
+    return /http:/.test(String(error)) ? Promise.resolve(reloads.module) : null;
+  },
+}));
+
 afterEach(() => teardownScreen());
 
 function Greeting(props: FrameProps) {
@@ -67,5 +76,21 @@ describe('a screen in a chunk of its own', () => {
     await expect(done).resolves.toBeUndefined();
     expect(good.load).toHaveBeenCalledTimes(1);
     expect(bad).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a chunk whose failure names its URL by the platform\'s reload, counting the retries', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module: http://h/assets/Greeting-1.js');
+    const load = vi.fn(() => Promise.reject(failure));
+    const Lazy = lazyScreen(load, 'Greeting');
+    reloads.calls = [];
+    reloads.module = Promise.reject(failure);
+    await expect(Lazy.preload()).rejects.toBe(failure);
+    await expect(Lazy.preload()).rejects.toBe(failure);
+    reloads.module = { Greeting };
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(reloads.calls.map(([, n]) => n)).toEqual([1, 2]);
+    await Lazy.preload();
+    expect(reloads.calls).toHaveLength(2);
   });
 });

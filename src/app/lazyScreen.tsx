@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppComponent } from '../kit/AppComponent';
+import { reloadModule } from '../kit/chunkRetry';
 import { logException } from '../services/logException';
 import { LoadFailedPage } from '../widgets/ServicePage/LoadFailedPage';
 import type { FrameProps } from '../widgets/ServicePage/screenTypes';
@@ -23,15 +24,24 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   type P = PropsOf<M[K]>;
   let screen: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  let lastError: unknown = null;
+  let retries = 0;
+
+  const attempt = (): Promise<M> => {
+    if (lastError === null) return load();
+    retries += 1;
+    return (reloadModule(lastError, retries) as Promise<M> | null) ?? load();
+  };
 
   const preload = (): Promise<void> => {
     if (screen) return Promise.resolve();
-    pending ??= load().then(
+    pending ??= attempt().then(
       (module) => {
         screen = module[name] as ComponentType<P>;
       },
       (error: unknown) => {
         pending = null;
+        lastError = error;
         throw error;
       },
     );

@@ -18,7 +18,7 @@ export class BusyOverlay extends AppComponent<BusyOverlayProps> {
       <Modal visible={this.props.isVisible} transparent animationType="fade">
         {/* Only the shown overlay carries its name: while it fades out it no longer holds the screen. */}
         <View style={styles.cover} testID={this.props.isVisible ? 'busy-overlay' : undefined} accessibilityLabel="busy">
-          <View style={styles.box}>
+          <View style={[styles.box, text ? styles.boxWithText : null]}>
             <ActivityIndicator size="large" color="#ffffff" />
             {text ? <Text style={styles.text} testID="busy-text">{text}</Text> : null}
             {filled === null ? null : (
@@ -35,7 +35,10 @@ export class BusyOverlay extends AppComponent<BusyOverlayProps> {
 
 const styles = StyleSheet.create({
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
-  box: { padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center' },
+  // Opaque: the page's own texts must not show through the progress line.
+  box: { padding: 20, borderRadius: 8, backgroundColor: '#303030', alignItems: 'center' },
+  // A fixed width keeps the box still while the count grows.
+  boxWithText: { minWidth: 220 },
   text: { marginTop: 12, color: '#ffffff', fontSize: 15 },
   track: { marginTop: 10, width: 180, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: '#ffffff' },

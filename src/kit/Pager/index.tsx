@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppComponent } from '../AppComponent';
+import { isInnerSidewaysScroll } from './innerScroll';
 import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
 import { PageSlot } from './PageSlot';
 import { PagerTabBar } from './PagerTabBar';
@@ -72,8 +73,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     this.state = { page, width, leaving: null };
     this.offset = new Animated.Value(-page * width);
     this.panResponder = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => {
-        if (!this.isSwipeAllowed() || !isSideways(g.dx, g.dy)) return false;
+      onMoveShouldSetPanResponderCapture: (e, g) => {
+        if (!this.isSwipeAllowed() || !isSideways(g.dx, g.dy) || isInnerSidewaysScroll(e, g.dx)) return false;
         this.grantDx = g.dx;
         return true;
       },

@@ -281,6 +281,22 @@ describe('playlist panel: adding and removing', () => {
     expect(offered('移除播放文件')).toEqual([]);
   });
 
+  it('writes only its own change: what another window stored meanwhile stays, and shows at the next attach', async () => {
+    const { view } = await mount(PlaylistPanelCn, { files: { '0-cn': cnFiles }, lists: { '0-cn': [l1.md5, l2.md5] } });
+    // Another window removes 课2 and adds 初.
+    await storage.save({ key: LIST['0-cn'], data: [l1.md5, m1.md5] });
+    await add(['课3'], { cancel: true });
+    expect(titles()).toEqual(['第01课 课1', '第02课 课2', '第03课 课3']);
+    expect(await stored(LIST['0-cn'])).toEqual([l1.md5, l3.md5, m1.md5]);
+    fireEvent.click(within(rows()[0]).getByTestId('row-more'));
+    removeItem();
+    await advance();
+    expect(await stored(LIST['0-cn'])).toEqual([l3.md5, m1.md5]);
+    view.unmount();
+    await mount(PlaylistPanelCn);
+    expect(titles()).toEqual(['第03课 课3', '第01课 初']);
+  });
+
   it('a damaged playlist value is kept aside, told once, and the list starts empty', async () => {
     await storage.save({ key: VOICE['0-cn'], data: wordFileMap(cnFiles) });
     await AsyncStorage.setItem(LIST['0-cn'], '{"not": "a list"');

@@ -172,14 +172,15 @@ export class PlaylistPanelView extends AppComponent<PlaylistPanelProps, Playlist
 
   /** The shown language's list changed in membership or order: shown, pushed and, for membership, written. */
   private _changeList(lang: WordLang, list: StoredWordFile[], order: OrderIcon, shouldWrite: boolean): void {
+    const before = this.state.lists[lang].list;
     this._setLang(lang, { ...this.state.lists[lang], list, order });
     this._updateTracks(list);
-    if (shouldWrite) this._savePlaylist(lang, list);
+    if (shouldWrite) this._savePlaylist(lang, before, list);
   }
 
-  private _savePlaylist(lang: WordLang, list: readonly StoredWordFile[]): void {
-    const ids = playlistIds(list);
-    wordStorage.updatePlaylist(this.props.subject, lang, () => ids).then(
+  // Only this window's change is written: what another window stored meanwhile stays.
+  private _savePlaylist(lang: WordLang, before: readonly StoredWordFile[], after: readonly StoredWordFile[]): void {
+    wordStorage.changePlaylist(this.props.subject, lang, playlistIds(before), playlistIds(after)).then(
       this.whileAttached(({ isDamaged }) => {
         if (isDamaged) this._tellOnce(DAMAGED_MESSAGE);
       }),

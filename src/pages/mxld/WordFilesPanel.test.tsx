@@ -185,6 +185,25 @@ describe('word files panel: deleting', () => {
     expect(await stored('mxld-words-voice-0-cn')).toEqual(files.map((f) => f.md5));
   });
 
+  it('takes deleted files out of their playlist, by the row menu and by the multi-select', async () => {
+    const files = [lesson(1), lesson(2), lesson(3)];
+    const list = 'mxld-words-playlist-0-cn';
+    await storage.save({ key: list, data: files.map((f) => f.md5) });
+    await mount(WordFilesPanelCn, { 'mxld-words-voice-0-cn': files });
+    openMenuOf('课1');
+    tap('删除', screen.getByRole('menu'));
+    tap('确定', screen.getByRole('alertdialog'));
+    await advance(200);
+    expect(await storage.load({ key: list })).toEqual([files[1].md5, files[2].md5]);
+    icon('trash');
+    const select = screen.getByRole('dialog', { name: '删除资源文件' });
+    fireEvent.click(within(select).getByRole('checkbox', { name: /课3/ }));
+    tap('确定', select);
+    await advance(200);
+    expect(await storage.load({ key: list })).toEqual([files[1].md5]);
+    await storage.remove({ key: list });
+  });
+
   it('a panel that goes before the delay is over still deletes', async () => {
     const { view } = await mount(WordFilesPanelCn, { 'mxld-words-voice-0-cn': [lesson(1)] });
     openMenuOf('课1');

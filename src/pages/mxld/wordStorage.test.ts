@@ -130,6 +130,95 @@ describe('word storage', () => {
     expect(device.items.get(playlistKey(0, 'cn'))).toBe('[]');
   });
 
+  describe('two windows on one device', () => {
+    const stage = (n: number) => record(`课${'文'.repeat(n)}`);
+    const [f1, f2, f3] = [stage(1), stage(2), stage(3)];
+    const playlist = () => JSON.parse(device.items.get(playlistKey(0, 'cn')) ?? 'null') as string[] | null;
+    let other: WordStorage;
+
+    beforeEach(async () => {
+      other = new WordStorage(new KeyValueStore(device), () => TIME);
+      for (const f of [f1, f2, f3]) await words.storeWordFile(0, f);
+    });
+
+    it('merge their playlist changes: each writes its own change onto what the other stored', async () => {
+      await words.changePlaylist(0, 'cn', [], [f1.md5]);
+      expect(playlist()).toEqual([f1.md5]);
+      // the other window still shows the empty list it loaded
+      await other.changePlaylist(0, 'cn', [], [f2.md5]);
+      expect(playlist()).toEqual([f2.md5, f1.md5]);
+      await words.changePlaylist(0, 'cn', [f1.md5], []);
+      expect(playlist()).toEqual([f2.md5]);
+      await other.changePlaylist(0, 'cn', [f2.md5], [f2.md5, f3.md5]);
+      expect(playlist()).toEqual([f2.md5, f3.md5]);
+    });
+
+    it('merge their word file writes', async () => {
+      const f4 = stage(4);
+      await other.storeWordFile(0, f4);
+      await words.storeWordFile(0, { ...f1, words: ['新'] });
+      await other.deleteWordFiles(0, 'cn', [f2.md5]);
+      await words.deleteWordFiles(0, 'cn', [f3.md5]);
+      const load = await other.loadWordFiles(0, 'cn');
+      expect(load.ids).toEqual([f1.md5, f4.md5]);
+      expect(load.records[0].words).toEqual(['新']);
+    });
+
+    it('a file deleted in one leaves the playlist, and is not written back by the other that still shows it', async () => {
+      await words.changePlaylist(0, 'cn', [], [f1.md5, f2.md5]);
+      await other.deleteWordFiles(0, 'cn', [f1.md5]);
+      expect(playlist()).toEqual([f2.md5]);
+      await words.changePlaylist(0, 'cn', [f1.md5, f2.md5], [f1.md5, f2.md5, f3.md5]);
+      expect(playlist()).toEqual([f2.md5, f3.md5]);
+      // made again under the same id, it starts outside the playlist
+      await other.storeWordFile(0, f1);
+      expect((await words.loadPlaylist(0, 'cn', [f1, f2, f3])).files).toEqual([f2, f3]);
+    });
+  });
+
+  it('a deletion takes the ids out of its own pair\'s playlist only, and writes no playlist it need not', async () => {
+    const a = record('春天');
+    for (const [subject, lang] of [[0, 'cn'], [1, 'cn'], [1, 'en']] as const) {
+      await words.storeWordFile(subject, { ...a, lang });
+      await words.changePlaylist(subject, lang, [], [a.md5]);
+    }
+    await words.deleteWordFiles(1, 'cn', [a.md5, 'f'.repeat(32)]);
+    expect(JSON.parse(device.items.get(playlistKey(1, 'cn')) ?? '')).toEqual([]);
+    expect(JSON.parse(device.items.get(playlistKey(1, 'en')) ?? '')).toEqual([a.md5]);
+    expect(JSON.parse(device.items.get(playlistKey(0, 'cn')) ?? '')).toEqual([a.md5]);
+    const writes = vi.spyOn(device, 'setItem');
+    await words.deleteWordFiles(1, 'cn', [a.md5]);
+    expect(writes.mock.calls.map(([k]) => k)).toEqual([voiceKey(1, 'cn')]);
+  });
+
+  it('a deletion whose map cannot be read keeps the playlist; one whose playlist cannot be read still deletes', async () => {
+    const a = record('春天');
+    await words.storeWordFile(0, a);
+    await words.changePlaylist(0, 'cn', [], [a.md5]);
+    device.failing.add(key);
+    await expect(words.deleteWordFiles(0, 'cn', [a.md5])).rejects.toBeInstanceOf(WordStorageReadError);
+    expect(JSON.parse(device.items.get(playlistKey(0, 'cn')) ?? '')).toEqual([a.md5]);
+    device.failing.clear();
+    device.failing.add(playlistKey(0, 'cn'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(words.deleteWordFiles(0, 'cn', [a.md5])).resolves.toEqual({ isDamaged: false });
+    expect(log).toHaveBeenCalledWith('An exception occured ', expect.any(WordStorageReadError));
+    expect((await words.loadWordFiles(0, 'cn')).ids).toEqual([]);
+  });
+
+  it('a playlist write keeps ids while the word file map is damaged or cannot be read', async () => {
+    const a = record('春天');
+    device.items.set(playlistKey(0, 'cn'), JSON.stringify(['x'.repeat(32)]));
+    device.items.set(key, '{"a":');
+    await words.changePlaylist(0, 'cn', [], [a.md5]);
+    expect(JSON.parse(device.items.get(playlistKey(0, 'cn')) ?? '')).toEqual([a.md5, 'x'.repeat(32)]);
+    // the damaged map is for its loads to keep aside, not for a playlist write
+    expect(device.items.get(key)).toBe('{"a":');
+    device.items.delete(key);
+    await words.changePlaylist(0, 'cn', [a.md5], [a.md5]);
+    expect(JSON.parse(device.items.get(playlistKey(0, 'cn')) ?? '')).toEqual([]);
+  });
+
   it('ends a seeded run of interleaved writes of two windows with exactly the model', async () => {
     let seed = 20261228;
     const random = () => {
@@ -150,6 +239,8 @@ describe('word storage', () => {
         pending.push(words.storeWordFile(0, changed));
       } else if (r < 0.6) {
         model.delete(file.md5);
+        // a deleted file leaves the playlist too
+        playlist = playlist.filter((id) => id !== file.md5);
         pending.push(words.deleteWordFiles(0, 'cn', [file.md5]));
       } else if (r < 0.75) {
         playlist = playlist.includes(file.md5) ? playlist.filter((id) => id !== file.md5) : [...playlist, file.md5];

@@ -1,4 +1,6 @@
 import { type KeyValueStore, StorageMissingError } from '../../services/keyValueStore';
+import { logException } from '../../services/logException';
+import { changeOf, mergePlaylist } from './playlistMerge';
 import { isWordFileId, sortWordFiles, type StoredWordFile, type Subject, type WordLang } from './wordFile';
 
 export const DAMAGED_MESSAGE = '资源文件数据已损坏，已另存备份';
@@ -84,16 +86,33 @@ export class WordStorage {
     });
   }
 
-  /** Removes the ids' entries in one load and save; an absent key stays absent. */
+  /**
+   * Removes the ids' entries in one load and save; an absent key stays absent. Then the ids leave the
+   * pair's playlist too, so that a file made later under the same id starts outside it.
+   */
   deleteWordFiles(subject: Subject, lang: WordLang, ids: readonly string[]): Promise<WriteResult> {
     const key = voiceKey(subject, lang);
-    return this.queued(key, async () => {
+    const deleted = this.queued(key, async () => {
       const { value: map, isStored, isDamaged } = await this.readMap(key);
       if (!isStored) return { isDamaged };
       for (const id of ids) map.delete(id);
       await this.writeMap(key, map);
       return { isDamaged };
     });
+    // Queued now, among this window's playlist writes in the order they were asked for; it waits for the map.
+    const dropped = this.queued(playlistKey(subject, lang), async () => {
+      if (await deleted.then(() => true, () => false)) await this.dropFromPlaylist(subject, lang, ids);
+    });
+    // The files are gone whatever happens there: an id left behind names no file and drops out at the next write.
+    return dropped.catch(logException).then(() => deleted);
+  }
+
+  private async dropFromPlaylist(subject: Subject, lang: WordLang, ids: readonly string[]): Promise<void> {
+    const key = playlistKey(subject, lang);
+    const { value: list, isStored, isDamaged } = await this.readList(key);
+    const gone = new Set(ids);
+    const kept = list.filter((id) => !gone.has(id));
+    if (isStored && (isDamaged || kept.length < list.length)) await this.store.save({ key, data: kept });
   }
 
   loadWordFiles(subject: Subject, lang: WordLang): Promise<WordFilesLoad> {
@@ -117,12 +136,25 @@ export class WordStorage {
     return this.updatePlaylist(subject, lang, () => ids);
   }
 
+  /**
+   * A window's change of its shown list (`before` to `after`, ids in shown order) put onto the list
+   * as stored now: what other windows added or removed since stands; ids of deleted files drop out.
+   */
+  changePlaylist(subject: Subject, lang: WordLang, before: readonly string[], after: readonly string[]): Promise<WriteResult> {
+    const change = changeOf(before, after);
+    const files = voiceKey(subject, lang);
+    return this.updatePlaylist(subject, lang, async (stored) => {
+      const known = await this.queued(files, () => this.listedIds(files));
+      return mergePlaylist(stored, change, known === null ? undefined : (id) => known.has(id));
+    });
+  }
+
   /** A change of the playlist made on the list as stored now. */
-  updatePlaylist(subject: Subject, lang: WordLang, change: (stored: string[]) => readonly string[]): Promise<WriteResult> {
+  updatePlaylist(subject: Subject, lang: WordLang, change: (stored: string[]) => readonly string[] | Promise<readonly string[]>): Promise<WriteResult> {
     const key = playlistKey(subject, lang);
     return this.queued(key, async () => {
       const { value: list, isDamaged } = await this.readList(key);
-      await this.store.save({ key, data: [...change(list)] });
+      await this.store.save({ key, data: [...(await change(list))] });
       return { isDamaged };
     });
   }
@@ -136,6 +168,20 @@ export class WordStorage {
       const members = new Set(list);
       return { files: sortWordFiles(files.filter((f) => members.has(f.md5)), isReversed), isStored, isDamaged };
     });
+  }
+
+  /** The ids that a voice key lists now (none when absent), or null when that cannot be told. */
+  private async listedIds(key: string): Promise<Set<string> | null> {
+    let text: string;
+    try {
+      text = await this.store.loadText({ key });
+    } catch (e) {
+      return e instanceof StorageMissingError ? new Set() : null;
+    }
+    const value = parse(text);
+    // A damaged map is the word files' loads' to keep aside; until then nothing is dropped on its word.
+    if (!isPlainRecord(value)) return null;
+    return new Set(Object.entries(value).flatMap(([id, record]) => (isListed(id, record) ? [id] : [])));
   }
 
   private queued<T>(key: string, task: () => Promise<T>): Promise<T> {

@@ -70,9 +70,12 @@ export class PinyinInputPanel extends AppComponent<PinyinInputPanelProps, Pinyin
           placeholder="输入几个汉字试一试"
           placeholderTextColor="#aaa"
         />
-        <Touchable onPress={this._onTTS} style={styles.resultRow} testID="pysd-result">
-          <Text style={styles.result} numberOfLines={1}>{this.props.pysd ?? ''}</Text>
-        </Touchable>
+        {/* One line; a longer reading scrolls sideways rather than being cut off. */}
+        <ScrollView horizontal style={styles.resultRow} contentContainerStyle={styles.resultLine} testID="pysd-result-line">
+          <Touchable onPress={this._onTTS} style={styles.resultTouch} testID="pysd-result">
+            <Text style={styles.result}>{this.props.pysd ?? ''}</Text>
+          </Touchable>
+        </ScrollView>
         <View style={styles.buttonRow}>
           <Button title="拼音声调" color={RED} onPress={this._onPress} style={styles.button} />
         </View>
@@ -86,7 +89,10 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
   picture: { width: 240, height: 110, marginBottom: 20 },
   field: { alignSelf: 'stretch', height: 44, borderWidth: 1, borderColor: '#ddd', borderRadius: 6, paddingHorizontal: 12, fontSize: 16 },
-  resultRow: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center', marginVertical: 12 },
+  resultRow: { alignSelf: 'stretch', flexGrow: 0, marginVertical: 12 },
+  // At least the row's width, so that a short reading stays centred and the whole row takes the tap.
+  resultLine: { flexGrow: 1, justifyContent: 'center' },
+  resultTouch: { minHeight: 44, justifyContent: 'center', flexGrow: 1 },
   result: { color: RED, fontSize: 18, textAlign: 'center', fontFamily: fonts.pinyin },
   buttonRow: { alignSelf: 'stretch' },
   button: { borderRadius: 22, height: 44 },

@@ -1,4 +1,4 @@
-import { Children, startTransition, type ReactElement, type ReactNode } from 'react';
+import { Children, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { AppComponent } from '../AppComponent';
 import { isInnerSidewaysScroll } from './innerScroll';
-import { clampPage, dragOffset, drawnSiblings, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
+import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
 import { PageSlot } from './PageSlot';
 import { PagerTabBar } from './PagerTabBar';
 import { swipeSurface } from './surfaceStyle';
@@ -43,8 +43,6 @@ type PagerState = {
   width: number;
   /** The page being slid away from, kept drawn until the slide ends. */
   leaving: number | null;
-  /** False while the screen opens: only the neighbours of the page in view are drawn yet. */
-  isAheadDrawn: boolean;
 };
 
 const SLIDE_MS = 250;
@@ -72,7 +70,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     }
     const width = Dimensions.get('window').width;
     this.currentPage = page;
-    this.state = { page, width, leaving: null, isAheadDrawn: false };
+    this.state = { page, width, leaving: null };
     this.offset = new Animated.Value(-page * width);
     this.panResponder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (e, g) => {
@@ -85,14 +83,6 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
       onPanResponderRelease: (_e, g) => this._onDragEnd(g),
       onPanResponderTerminate: (_e, g) => this._onDragEnd(g),
       onPanResponderTerminationRequest: () => false,
-    });
-  }
-
-  onAttach(): void {
-    if ((this.props.prerenderingSiblingsNumber ?? 1) <= 1) return;
-    // In the background: the page in view and its neighbours reach the screen first.
-    startTransition(() => {
-      if (this.isAttached) this.setState({ isAheadDrawn: true });
     });
   }
 
@@ -193,8 +183,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   };
 
   _renderPages(pages: ReactElement[]) {
-    const { width, page, leaving, isAheadDrawn } = this.state;
-    const siblings = drawnSiblings(this.props.prerenderingSiblingsNumber ?? 1, isAheadDrawn);
+    const { width, page, leaving } = this.state;
+    const siblings = this.props.prerenderingSiblingsNumber ?? 1;
     const shown = clampPage(page, pages.length);
     return pages.map((child, index) => (
       <View key={child.key ?? index} style={[styles.page, { width }]} testID={`pager-page-${index}`}>

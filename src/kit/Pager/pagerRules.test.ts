@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampPage, dragOffset, drawnSiblings, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
+import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
 
 describe('swipeTarget', () => {
   it.each([
@@ -32,16 +32,6 @@ describe('page rules', () => {
     expect(drawn(2, 1, null)).toEqual([1, 2, 3]);
     expect(drawn(0, 2, null)).toEqual([0, 1, 2]);
     expect(drawn(5, 1, 1)).toEqual([1, 4, 5]);
-  });
-
-  it.each([
-    // asked for, drawn ahead yet, drawn on each side
-    [4, false, 1], // a screen opening: the neighbours only
-    [4, true, 4],
-    [1, false, 1],
-    [0, false, 0],
-  ])('asked for %i siblings, pages ahead drawn %s: %i', (siblings, isAheadDrawn, expected) => {
-    expect(drawnSiblings(siblings, isAheadDrawn)).toBe(expected);
   });
 
   it('counts clearly sideways movement as a swipe only', () => {

@@ -10,11 +10,6 @@ export function clampPage(page: number, count: number): number {
   return Math.min(Math.max(0, Math.floor(page)), count - 1);
 }
 
-/** Pages drawn on each side: while the screen opens only the neighbours, then all that the screen asks for. */
-export function drawnSiblings(siblings: number, isAheadDrawn: boolean): number {
-  return isAheadDrawn ? siblings : Math.min(siblings, 1);
-}
-
 /** Whether page `index` is drawn while `page` is in view (`leaving` is the page being slid away from). */
 export function isPageDrawn(index: number, page: number, siblings: number, leaving: number | null): boolean {
   return Math.abs(index - page) <= Math.max(0, siblings) || index === leaving;

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native-web';
 import { installBackKey } from './backKey';
 import { installClosedScreen } from './closedScreen';
+import { installInputModality } from './inputModality';
 import { applyStoredPatch } from './hotFixServer';
 import { registerHost } from './registerHost';
 
@@ -16,6 +17,7 @@ async function start(): Promise<void> {
   // configuration still name it (the configuration is asked first only when a patch is stored).
   await applyStoredPatch(window.localStorage, () => host.EntryServer.getConfig(), runScript);
   const stopBackKey = installBackKey(window);
+  installInputModality(window);
   const rootTag = document.getElementById('root');
   const app: { root?: { unmount?: () => void } } = {};
   installClosedScreen(window, () => {

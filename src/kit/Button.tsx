@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type Insets, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppComponent } from './AppComponent';
+import { SlopArea, slopFor } from './TouchSlop';
 
 export type ButtonProps = {
   title: string;
@@ -17,9 +18,27 @@ export type ButtonProps = {
   testID?: string;
 };
 
-export class Button extends AppComponent<ButtonProps> {
+type ButtonState = {
+  /** How far the touch reaches beyond the drawn box: to 44 × 44 whatever size the style gives it. */
+  slop: Insets | null;
+};
+
+export class Button extends AppComponent<ButtonProps, ButtonState> {
+  constructor(props: ButtonProps) {
+    super(props);
+    this.state = { slop: null };
+  }
+
   _onPress = (): void => {
     if (!this.props.isDisabled) this.props.onPress?.();
+  };
+
+  _onLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    const slop = slopFor(height, width);
+    const old = this.state.slop;
+    if (old && old.top === slop.top && old.left === slop.left) return;
+    this.setState({ slop: slop.top === 0 && slop.left === 0 ? null : slop });
   };
 
   render() {
@@ -32,6 +51,8 @@ export class Button extends AppComponent<ButtonProps> {
         disabled={isDisabled}
         testID={testID}
         onPress={this._onPress}
+        onLayout={this._onLayout}
+        hitSlop={this.state.slop ?? undefined}
         style={({ pressed }) => [
           styles.button,
           isSolid && { backgroundColor: color },
@@ -41,6 +62,7 @@ export class Button extends AppComponent<ButtonProps> {
           style,
         ]}
       >
+        {this.state.slop ? <SlopArea slop={this.state.slop} /> : null}
         {icon}
         <Text style={[styles.title, { color: isSolid ? '#fff' : color }, titleStyle]}>{title}</Text>
       </Pressable>

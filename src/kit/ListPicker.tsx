@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   list: { maxHeight: 360 },
   heading: { paddingHorizontal: 16, paddingVertical: 6, backgroundColor: '#f0f0f0' },
   headingText: { fontSize: 13, color: '#888' },
-  row: { paddingVertical: 12, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  // 44 high: a finger's size.
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: 8, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   pressed: { backgroundColor: '#f5f5f5' },
   rowText: { fontSize: 16, color: '#333' },
   selectedText: { color: '#2B73B6', fontWeight: '600' },

@@ -8,7 +8,7 @@ describe('TextField', () => {
     render(<TextField placeholder="金额" hitSlop={FIELD_HIT_SLOP} style={{ flex: 1, fontSize: 18 }} />);
     const input = screen.getByPlaceholderText<HTMLInputElement>('金额');
     const slop = screen.getByTestId('field-slop');
-    expect([slop.style.top, slop.style.bottom]).toEqual(['-4px', '-4px']);
+    expect([slop.style.top, slop.style.bottom]).toEqual(['-5px', '-5px']);
     fireEvent.click(slop);
     expect(document.activeElement).toBe(input);
     // the box around takes the flex; the field keeps its own text style

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { AppComponent } from '../kit/AppComponent';
 
-/** The empty strip at the bottom of every screen. */
+/** The empty strip at the bottom of every screen, in the screen's own white down to the window's edge. */
 export class PageFooter extends AppComponent {
   render() {
-    return <View style={styles.footer} />;
+    // It holds nothing: touches pass to the tab bar's reach that lies under it.
+    return <View style={styles.footer} pointerEvents="none" />;
   }
 }
 
 const styles = StyleSheet.create({
-  footer: { height: 70, width: '100%' },
+  footer: { height: 70, width: '100%', backgroundColor: '#fff' },
 });

@@ -4,6 +4,7 @@ import { AppComponent } from '../kit/AppComponent';
 import { Icon } from '../kit/Icon';
 import { PLACEHOLDER_COLOR } from '../kit/TextField';
 import { Toast } from '../kit/Toast';
+import { SlopArea, slopFor } from '../kit/TouchSlop';
 
 export interface SearchBarProps {
   /** Drawn as the button (default: the search glyph). */
@@ -47,13 +48,17 @@ export class SearchBar extends AppComponent<SearchBarProps, SearchBarState> {
           value={this.state.text}
           onChangeText={this._onChangeText}
         />
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="搜索" style={styles.button} onPress={this._onPress}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="搜索" style={styles.button} hitSlop={BUTTON_SLOP} onPress={this._onPress}>
+          <SlopArea slop={BUTTON_SLOP} />
           {this.props.searchButton ?? <Icon name="md-search" size={32} color="#666" />}
         </TouchableOpacity>
       </View>
     );
   }
 }
+
+// The icon is drawn 32 high in a tenth of the row (36 on a phone); a finger's touch reaches 44 × 44.
+const BUTTON_SLOP = slopFor(32, 36);
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },

@@ -1,4 +1,4 @@
-import { Children, type ReactElement, type ReactNode } from 'react';
+import { Children, createRef, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppComponent } from '../AppComponent';
+import { holdSidewaysTouches, stopClickAfterDrag } from './gestureGuards';
 import { isInnerSidewaysScroll } from './innerScroll';
 import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
 import { PageSlot } from './PageSlot';
@@ -58,6 +59,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   private grantDx = 0;
   /** The page in view as last asked for; the state may not have caught up within one turn. */
   private currentPage: number;
+  private viewport = createRef<View>();
+  private releaseTouches: () => void = () => {};
 
   constructor(props: PagerProps) {
     super(props);
@@ -86,8 +89,13 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     });
   }
 
+  onAttach(): void {
+    this.releaseTouches = holdSidewaysTouches(this.viewport.current, () => this.isSwipeAllowed());
+  }
+
   onDetach(): void {
     this.offset.stopAnimation();
+    this.releaseTouches();
   }
 
   onInputsChange(): void {
@@ -165,6 +173,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   };
 
   _onDragEnd = (g: PanResponderGestureState): void => {
+    // The drag was the pager's: the press it began on is no press.
+    stopClickAfterDrag();
     const target = this.props.isLocked ? this.currentPage : swipeTarget(this.currentPage, this.grantDx + g.dx, this.state.width, this.pageCount());
     this.grantDx = 0;
     this.goToPage(target);
@@ -209,7 +219,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     const pages = this.pages();
     return (
       <View style={[styles.pager, this.props.style]}>
-        <View style={[styles.viewport, swipeSurface]} onLayout={this._onLayout} {...this.panResponder.panHandlers}>
+        <View ref={this.viewport} style={[styles.viewport, swipeSurface]} onLayout={this._onLayout} {...this.panResponder.panHandlers}>
           <Animated.View
             style={[styles.strip, { width: this.state.width * pages.length, transform: [{ translateX: this.offset }] }]}
           >

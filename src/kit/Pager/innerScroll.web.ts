@@ -8,7 +8,12 @@ import type { GestureResponderEvent } from 'react-native';
 export function isInnerSidewaysScroll(event: GestureResponderEvent, dx: number): boolean {
   const native = event.nativeEvent as unknown as { type?: string; target?: EventTarget | null };
   if (!native.type?.startsWith('touch')) return false;
-  for (let el = native.target instanceof Element ? native.target : null; el; el = el.parentElement) {
+  return canScrollSideways(native.target ?? null, dx);
+}
+
+/** Whether the nearest sideways scroller around `target` can still move the way a finger moving by `dx` goes. */
+export function canScrollSideways(target: EventTarget | null, dx: number): boolean {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
     if (el.scrollWidth <= el.clientWidth) continue;
     const overflow = getComputedStyle(el).overflowX;
     if (overflow !== 'auto' && overflow !== 'scroll') continue;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { createRef, type MouseEvent as ReactMouseEvent, type WheelEvent as ReactWheelEvent } from 'react';
+import { createRef, type MouseEvent as ReactMouseEvent, type TouchEvent as ReactTouchEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import { AppComponent } from '../AppComponent';
-import { clickTarget, frameElementAt, isClick, isMouseWindow } from './frameMouse';
+import { clickTarget, frameElementAt, isClick, isUpright } from './frameInput';
 import { pageDocument } from './pageDocument';
 import type { WebViewComponent, WebViewProps } from './types';
 import { WebViewLoading } from './WebViewLoading';
@@ -15,17 +15,18 @@ type WebViewState = {
 
 /**
  * Fetches the page with the extra headers (a frame cannot send them) and shows it in a
- * sandboxed frame: no script runs in it, ours neither. A mouse's presses inside a frame never
- * reach the app, so with a mouse a clear cover lies over the frame: its drags turn the pager
- * around it, and its clicks and wheel turns are handed to the page (which keeps the app's origin
- * for that alone). A finger's swipes pass the frame by themselves.
+ * sandboxed frame: no script runs in it, ours neither. Presses and touches inside a frame never
+ * reach the app, so a clear cover lies over the frame: its sideways drags and swipes turn the
+ * pager around it, its upright finger moves and wheel turns scroll the page, and its taps and
+ * clicks are handed to the page (which keeps the app's origin for that alone).
  */
 class WebFrameView extends AppComponent<WebViewProps, WebViewState> {
   private request: AbortController | null = null;
   private frame = createRef<HTMLIFrameElement>();
   private cover = createRef<HTMLDivElement>();
-  private readonly isMouse = isMouseWindow();
   private pressedAt: { x: number; y: number } | null = null;
+  /** Where the finger was at the last move, while it scrolls the page. */
+  private fingerAt: { x: number; y: number } | null = null;
 
   constructor(props: WebViewProps) {
     super(props);
@@ -103,8 +104,29 @@ class WebFrameView extends AppComponent<WebViewProps, WebViewState> {
     this.frame.current?.contentWindow?.scrollBy(e.deltaX, e.deltaY);
   };
 
+  // A finger's tap reaches the page through the mouse events the browser sends after it.
+  _onCoverTouchStart = (e: ReactTouchEvent<HTMLDivElement>): void => {
+    const t = e.touches[0];
+    this.fingerAt = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+  };
+
+  _onCoverTouchMove = (e: ReactTouchEvent<HTMLDivElement>): void => {
+    const t = e.touches[0];
+    const last = this.fingerAt;
+    if (!t || !last || e.touches.length !== 1) return;
+    const dx = t.clientX - last.x;
+    const dy = t.clientY - last.y;
+    // Sideways moves belong to the pager; upright ones scroll the page under the finger.
+    if (!isUpright(dx, dy)) return;
+    this.fingerAt = { x: t.clientX, y: t.clientY };
+    this.frame.current?.contentWindow?.scrollBy(0, -dy);
+  };
+
+  _onCoverTouchEnd = (): void => {
+    this.fingerAt = null;
+  };
+
   _renderCover() {
-    if (!this.isMouse) return null;
     return (
       <div
         ref={this.cover}
@@ -113,6 +135,10 @@ class WebFrameView extends AppComponent<WebViewProps, WebViewState> {
         onMouseMove={this._onCoverMove}
         onClick={this._onCoverClick}
         onWheel={this._onCoverWheel}
+        onTouchStart={this._onCoverTouchStart}
+        onTouchMove={this._onCoverTouchMove}
+        onTouchEnd={this._onCoverTouchEnd}
+        onTouchCancel={this._onCoverTouchEnd}
         style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
       />
     );

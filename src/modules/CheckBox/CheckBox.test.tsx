@@ -33,9 +33,11 @@ describe('CheckBox', () => {
   it('draws the label before the box with labelBefore, after it otherwise, with a default label', () => {
     const { rerender } = render(<CheckBox labelBefore />);
     expect(box().textContent).toBe('Label');
-    expect(box().firstElementChild?.textContent).toBe('Label');
+    // The touch reach comes first; then what is drawn.
+    const drawn = () => [...box().children].filter((c) => c.getAttribute('data-testid') !== 'touch-slop');
+    expect(drawn()[0]?.textContent).toBe('Label');
     rerender(<CheckBox />);
-    expect(box().lastElementChild?.textContent).toBe('Label');
+    expect(drawn().at(-1)?.textContent).toBe('Label');
   });
 });
 

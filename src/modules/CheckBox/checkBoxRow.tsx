@@ -4,6 +4,10 @@ import { pictureSource } from '../../images/pictureSource';
 import checkedPicture from './checked.png';
 import type { CheckBoxProps } from './checkBoxTypes';
 import uncheckedPicture from './unchecked.png';
+import { SlopArea, slopFor } from '../../kit/TouchSlop';
+
+// The box is drawn 30 high; a finger's touch reaches 44.
+const ROW_SLOP = slopFor(30);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -33,8 +37,10 @@ export function checkBoxRow(props: CheckBoxProps, isChecked: boolean, onPress: (
       aria-checked={isChecked}
       aria-label={label}
       style={[styles.row, props.containerStyle]}
+      hitSlop={ROW_SLOP}
       onPress={onPress}
     >
+      <SlopArea slop={ROW_SLOP} />
       {props.labelBefore ? text : null}
       {box(props, isChecked)}
       {props.labelBefore ? null : text}

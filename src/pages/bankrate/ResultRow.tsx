@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { AppComponent } from '../../kit/AppComponent';
+import { fitText } from '../../kit/fitText';
 
 export interface ResultRowProps {
   label: string;
@@ -6,14 +8,40 @@ export interface ResultRowProps {
   color: string;
 }
 
-/** A label with its value right-aligned beside it. */
-export function ResultRow({ label, value, color }: ResultRowProps) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, { color }]}>{value}</Text>
-    </View>
-  );
+interface ResultRowState {
+  width: number;
+}
+
+const VALUE_SIZE = 16;
+const SMALLEST_SIZE = 11;
+
+/**
+ * A label with its value right-aligned beside it. A figure too long for the room beside the label
+ * moves whole to the line below; one too long for that line too is drawn smaller, and only one
+ * too long even at the smallest size breaks across lines. The label never breaks.
+ */
+export class ResultRow extends AppComponent<ResultRowProps, ResultRowState> {
+  constructor(props: ResultRowProps) {
+    super(props);
+    this.state = { width: 0 };
+  }
+
+  _onLayout = (e: LayoutChangeEvent): void => {
+    const width = Math.floor(e.nativeEvent.layout.width);
+    if (width !== this.state.width) this.setState({ width });
+  };
+
+  render() {
+    const { label, value, color } = this.props;
+    const fit = fitText(value, this.state.width, VALUE_SIZE, SMALLEST_SIZE);
+    const size: TextStyle = { fontSize: fit.fontSize, lineHeight: Math.round(fit.fontSize * 1.3) };
+    return (
+      <View style={styles.row} onLayout={this._onLayout}>
+        <Text style={styles.label} numberOfLines={1}>{label}</Text>
+        <Text style={[styles.value, size, { color }, fit.lines > 1 && styles.breakable]}>{value}</Text>
+      </View>
+    );
+  }
 }
 
 export const resultStyles = StyleSheet.create({
@@ -27,7 +55,9 @@ export const resultStyles = StyleSheet.create({
 export const RESULT_COLORS = { red: '#d9363e', black: '#222', blue: '#1f6fd1' };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 36 },
-  label: { flex: 1, fontSize: 15, color: '#333' },
-  value: { fontSize: 16, textAlign: 'right' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 36, paddingVertical: 4 },
+  label: { flexShrink: 0, fontSize: 15, color: '#333', marginRight: 8 },
+  value: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
+  // The web's way of letting a figure longer than its line break between digits (a cast: not in TextStyle).
+  breakable: { wordBreak: 'break-all' } as TextStyle,
 });

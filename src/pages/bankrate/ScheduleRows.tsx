@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
+import type { ColumnFit } from '../../kit/TableLayout/columnFit';
 import { TableRow } from './TableRow';
 
 export interface ScheduleRowsProps {
@@ -8,6 +9,8 @@ export interface ScheduleRowsProps {
   rows: ReadonlyArray<readonly (string | number)[]>;
   widths: readonly number[];
   height: number;
+  /** Sizes that keep long figures inside their cells; its row height wins over `height`. */
+  fit?: ColumnFit;
   /** The row the user is brought to (the first new row of a press): the window starts there. */
   from?: number;
   /** Height of the view the rows scroll in; the device window's when not known. */
@@ -52,7 +55,12 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
   }
 
   private windowCount(): number {
-    return windowRowCount(this.props.height, this.props.windowHeight ?? Dimensions.get('window').height);
+    return windowRowCount(this.rowHeight(), this.props.windowHeight ?? Dimensions.get('window').height);
+  }
+
+  /** A body row's height, as TableRow draws it. */
+  private rowHeight(): number {
+    return this.props.fit?.rowHeight ?? this.props.height;
   }
 
   private fillLater(): void {
@@ -65,12 +73,12 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
   }
 
   render() {
-    const { rows, widths, height, from = 0 } = this.props;
+    const { rows, widths, height, fit, from = 0 } = this.props;
     const isComplete = this.state.completeFor === rows;
     const count = this.windowCount();
     return rows.map((row, i) => (isComplete || isInFirstStep(i, from, count)
-      ? <TableRow key={row[0]} cells={row} widths={widths} height={height} />
-      : <View key={row[0]} role="row" style={slotStyle(height)} />));
+      ? <TableRow key={row[0]} cells={row} widths={widths} height={height} fit={fit} />
+      : <View key={row[0]} role="row" style={slotStyle(this.rowHeight())} />));
   }
 }
 

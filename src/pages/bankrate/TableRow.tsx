@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Cell, Row } from '../../kit/TableLayout';
+import { cellFit, type ColumnFit } from '../../kit/TableLayout/columnFit';
 
 export interface TableRowProps {
   cells: readonly (string | number)[];
@@ -8,6 +9,8 @@ export interface TableRowProps {
   widths: readonly number[];
   height: number;
   isHead?: boolean;
+  /** Sizes that keep long figures inside their cells (body rows). */
+  fit?: ColumnFit;
 }
 
 const sameCells = (a: TableRowProps['cells'], b: TableRowProps['cells']): boolean =>
@@ -15,14 +18,22 @@ const sameCells = (a: TableRowProps['cells'], b: TableRowProps['cells']): boolea
 
 // By value: a new schedule's rows are new lists, yet the months a table showed before read the same.
 const isSameRow = (a: TableRowProps, b: TableRowProps): boolean =>
-  sameCells(a.cells, b.cells) && sameCells(a.widths, b.widths) && a.height === b.height && a.isHead === b.isHead;
+  sameCells(a.cells, b.cells) && sameCells(a.widths, b.widths) && a.height === b.height && a.isHead === b.isHead && a.fit === b.fit;
 
 /** One row of a text table; unchanged rows are not drawn again when a table grows. */
-export const TableRow = memo(function TableRow({ cells, widths, height, isHead = false }: TableRowProps) {
+export const TableRow = memo(function TableRow({ cells, widths, height, isHead = false, fit }: TableRowProps) {
+  const textStyle = (k: number): TextStyle | TextStyle[] | undefined => {
+    if (!fit) return isHead ? tableStyles.headText : undefined;
+    const { fontSize, lines } = cellFit(fit, k, String(cells[k] ?? ''));
+    const style: TextStyle = { fontSize, lineHeight: Math.round(fontSize * 1.25) };
+    // A heading is a word: it only shrinks, never breaks.
+    if (isHead) return [tableStyles.headText, style];
+    return lines > 1 ? [style, tableStyles.breakable] : style;
+  };
   return (
     <View role="row">
-      <Row widths={widths} height={height} style={isHead ? tableStyles.tinted : undefined}>
-        {cells.map((text, k) => <Cell key={k} text={text} textStyle={isHead ? tableStyles.headText : undefined} />)}
+      <Row widths={widths} height={fit && !isHead ? fit.rowHeight : height} style={isHead ? tableStyles.tinted : undefined}>
+        {cells.map((text, k) => <Cell key={k} text={text} textStyle={textStyle(k)} />)}
       </Row>
     </View>
   );
@@ -31,4 +42,6 @@ export const TableRow = memo(function TableRow({ cells, widths, height, isHead =
 export const tableStyles = StyleSheet.create({
   tinted: { backgroundColor: '#eef3fb' },
   headText: { fontWeight: 'bold' },
+  // A figure longer than its cell even at the smallest size breaks between digits (web; a cast: not in TextStyle).
+  breakable: { wordBreak: 'break-all' } as TextStyle,
 });

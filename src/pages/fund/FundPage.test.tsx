@@ -120,7 +120,7 @@ describe('FundPage', () => {
 
   it('one fund opens the detail behind the body; the log holds the body and "ok"', async () => {
     const { store, page } = await mountReady();
-    answer = async () => cipherReply([fund('000001', null)], 'priv');
+    answer = async () => cipherReply([fund('000001', {})], 'priv');
     query({ code: '000001' });
     expect(isBusy()).toBe(true);
     await advance(0);
@@ -148,14 +148,29 @@ describe('FundPage', () => {
     if (status === 'ok') expect(store.getState().fund.rank.sorting).toEqual(['时间周期', '月', '高->低']);
   });
 
-  it('a rank reply all on the black list is an empty result', async () => {
-    const { store } = await mountReady();
+  it('a rank reply all on the black list stores no rows and opens its page, status "ok"', async () => {
+    const { store, page } = await mountReady();
     answer = async () => cipherReply([fund('1'), fund('2')], 'priv');
     emit('open_end_fund_on_rank', rankSetting({ blacklist: ['1', '2'] }));
     await advance(0);
-    expect(screen.getByText('查询结果为空，请修改查询条件')).toBeTruthy();
-    expect(logs().at(-1)).toEqual(['{"type":"rank","stage":"normal"}', 'nt']);
-    expect(store.getState().fund.rank).toBe(initFundState.rank);
+    expect(screen.queryByText('查询结果为空，请修改查询条件')).toBeNull();
+    expect(logs().at(-1)).toEqual(['{"type":"rank","stage":"normal"}', 'ok']);
+    expect(store.getState().fund.rank.funds).toEqual([]);
+    expect(page().current_page).toBe(3);
+    expect(pageCount()).toBe(6);
+  });
+
+  it('one fund whose reply has no base info fails with "back", status "ng"', async () => {
+    const { store, page } = await mountReady();
+    answer = async () => cipherReply([fund('000001', null)], 'priv');
+    query({ code: '000001' });
+    await advance(0);
+    expect(screen.getByText('出现异常错误，请再次尝试或退出重新启动')).toBeTruthy();
+    expect(logs().at(-1)![1]).toBe('ng');
+    expect(store.getState().fund.detail).toBe(initFundState.detail);
+    expect(page().current_page).toBe(0);
+    pressConfirm();
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 
   it('stores filter and list replies with their sorts', async () => {

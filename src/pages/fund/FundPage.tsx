@@ -185,9 +185,8 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
     this._request(rankRequest(setting, config), (text) => {
       const list = parseList(JSON.parse(text), 'rank reply');
       if (list.length === 0) return { empty: EMPTY_QUERY };
+      // A reply whose funds are all on the black list is not empty: its page opens without rows.
       const funds = fundRows(list, false, setting.blacklist ?? []);
-      // Every fund on the black list leaves nothing to show.
-      if (funds.length === 0) return { empty: EMPTY_QUERY };
       this.store.dispatch(updateFundRank({ labels: [...FUND_LABELS], funds, sorting: setting.sorting_data ?? [] }));
       return { kind: 'rank' };
     });
@@ -268,7 +267,7 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
 
   /** The reply's flags in one change; then the overlay goes and the pager moves to the result's page. */
   private _moveAfter(kind: FundReplyKind): void {
-    const move = replyMove(this._flags(), kind, isPageBuilt);
+    const move = replyMove(this._flags(), kind, this.current_page, isPageBuilt);
     if (move.page !== null) this.current_page = move.page;
     this.setState({ ...move.flags }, () => {
       this.setState({ isProcess: false });

@@ -1,5 +1,5 @@
 import {
-  fundPageList, type FundPageFlags, isScrollHintDue, NO_RESULT_PAGES, PICKER_HINT_ROWS, pickerHintAt, pickerHintText, replyMove,
+  dropPagesAfter, fundPageList, type FundPageFlags, isScrollHintDue, NO_RESULT_PAGES, PICKER_HINT_ROWS, pickerHintAt, pickerHintText, replyMove,
 } from './fundPageRules';
 import { initFundHintFlags } from './fundSlice';
 
@@ -15,24 +15,34 @@ describe('pager pages', () => {
   });
 
   it.each([
-    ['form on the body → its result page', {}, 'rank', 3],
-    ['filter → filter result', {}, 'filter', 3],
-    ['company row → the fund list', { show_filter_rank: true }, 'list', 4],
-    ['fund row on a result page → the detail behind it', { show_rank: true }, 'queryOne', 4],
-    ['product row past the company list → the detail at 5', { show_filter_rank: true, show_filter_list: true }, 'queryOne', 5],
-    ['fund row on the company list → the detail', { show_filter_rank: true, show_filter_list: true }, 'queryOne', 5],
-    ['several funds from the query input', {}, 'querySeveral', 3],
-    // The older page stays in front: the detail sits behind it, not at the page after the body.
-    ['one fund from the body while an older result exists', { show_rank: true }, 'queryOne', 4],
-  ] as const)('%s', (_road, on, kind, page) => {
-    expect(replyMove(flags(on), kind).page).toBe(page);
+    ['form on the body → its result page', {}, 2, 'rank', 3],
+    ['filter → filter result', {}, 2, 'filter', 3],
+    ['company row → the fund list', { show_filter_rank: true }, 3, 'list', 4],
+    ['fund row on a result page → the detail behind it', { show_rank: true }, 3, 'queryOne', 4],
+    ['fund row on the company list → the detail', { show_filter_rank: true, show_filter_list: true }, 4, 'queryOne', 5],
+    ['several funds from the query input', {}, 2, 'querySeveral', 3],
+    // A new reply replaces the result pages after the page it was asked from.
+    ['product row on the filter result: the company list behind it goes', { show_filter_rank: true, show_filter_list: true }, 3, 'queryOne', 4],
+    ['one fund from the body while an older result exists', { show_rank: true, show_detail: true }, 2, 'queryOne', 3],
+    ['a rank from the body while a detail exists', { show_rank: true, show_detail: true }, 2, 'rank', 3],
+  ] as const)('%s', (_road, on, from, kind, page) => {
+    expect(replyMove(flags(on), kind, from).page).toBe(page);
+  });
+
+  it.each([
+    ['from the body every result goes', { show_rank: true, show_filter_list: true, show_detail: true }, 2, {}],
+    ['from the rank result the pages behind it go', { show_rank: true, show_detail: true }, 3, { show_rank: true }],
+    ['a filter result hidden by the rank result stays set', { show_rank: true, show_filter_rank: true, show_detail: true }, 3, { show_rank: true, show_filter_rank: true }],
+    ['from the last page nothing goes', { show_rank: true, show_detail: true }, 4, { show_rank: true, show_detail: true }],
+  ] as const)('dropping pages: %s', (_road, on, from, kept) => {
+    expect(dropPagesAfter(flags(on), from)).toEqual(flags(kept));
   });
 
   it('a filter reply hides the company list; a page not built moves nothing', () => {
-    expect(replyMove(flags({ show_filter_rank: true, show_filter_list: true }), 'filter').flags).toEqual(flags({ show_filter_rank: true }));
+    expect(replyMove(flags({ show_filter_rank: true, show_filter_list: true }), 'filter', 3).flags).toEqual(flags({ show_filter_rank: true }));
     const onlyDetail = (n: string) => n === 'detail';
-    expect(replyMove(flags(), 'rank', onlyDetail)).toEqual({ flags: flags({ show_rank: true }), page: null });
-    expect(replyMove(flags({ show_rank: true }), 'queryOne', onlyDetail).page).toBe(3);
+    expect(replyMove(flags(), 'rank', 2, onlyDetail)).toEqual({ flags: flags({ show_rank: true }), page: null });
+    expect(replyMove(flags({ show_rank: true }), 'queryOne', 2, onlyDetail).page).toBe(3);
   });
 });
 

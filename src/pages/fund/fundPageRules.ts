@@ -42,14 +42,33 @@ const MOVES: Record<FundReplyKind, { flags: Partial<FundPageFlags>; page: FundPa
   querySeveral: { flags: { show_rank: true }, page: 'rank' },
 };
 
+const PAGE_FLAG: Partial<Record<FundPageName, keyof FundPageFlags>> = {
+  rank: 'show_rank', filter: 'show_filter_rank', list: 'show_filter_list', detail: 'show_detail',
+};
+
 /**
- * The flags after a reply and the index its page then has. Counting from the page in view would
- * land on an older result page after a return to the body, so the index comes from the page list;
- * null (no move) when that page is not in the pager.
+ * The flags without the result pages that stand after page `from`: a new reply replaces them, so
+ * back from its page returns to the page it was asked from, never to an older result. A page
+ * hidden by another (the filter result behind the rank result) keeps its flag.
  */
-export function replyMove(flags: FundPageFlags, kind: FundReplyKind, isBuilt: IsPageBuilt = everyPage): { flags: FundPageFlags; page: number | null } {
+export function dropPagesAfter(flags: FundPageFlags, from: number, isBuilt: IsPageBuilt = everyPage): FundPageFlags {
+  const next = { ...flags };
+  for (const name of fundPageList(flags, isBuilt).slice(Math.max(0, from) + 1)) {
+    const flag = PAGE_FLAG[name];
+    if (flag) next[flag] = false;
+  }
+  return next;
+}
+
+/**
+ * The flags after a reply asked from page `from` and the index its page then has; the index comes
+ * from the page list, not from the page in view; null (no move) when that page is not in the pager.
+ */
+export function replyMove(
+  flags: FundPageFlags, kind: FundReplyKind, from: number, isBuilt: IsPageBuilt = everyPage,
+): { flags: FundPageFlags; page: number | null } {
   const move = MOVES[kind];
-  const next = { ...flags, ...move.flags };
+  const next = { ...dropPagesAfter(flags, from, isBuilt), ...move.flags };
   const at = fundPageList(next, isBuilt).indexOf(move.page);
   return { flags: next, page: at < 0 ? null : at };
 }

@@ -69,7 +69,7 @@ describe('detail of one fund', () => {
   });
 
   it.each([
-    ['null base info', { issue_date: null, base_info: null }],
+    ['an empty base info', { issue_date: null, base_info: {} }],
     ['empty and null values', { issue_date: '', base_info: { init: { date: null, size: null }, asset: { date: '', size: '' } } }],
   ])('%s: "--" for dates and sizes, empty texts elsewhere', (_name, extra) => {
     const d = fundDetail(fund('000009', extra));
@@ -77,5 +77,9 @@ describe('detail of one fund', () => {
       expect(d[k]).toBe('--');
     }
     expect(d).toMatchObject({ full_name: '', custodian: '', managers: [], bonus: '', baseline: '', category: '' });
+  });
+
+  it.each([[null], [undefined], ['text']])('a base info of %j cannot fill the detail', (base_info) => {
+    expect(() => fundDetail(fund('000009', { base_info }))).toThrow();
   });
 });

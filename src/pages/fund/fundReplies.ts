@@ -101,10 +101,13 @@ export function companyRow(entry: unknown): CompanyRow {
 const isMissing = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0;
 const orDashes = <T>(v: T): T | '--' => (isMissing(v) ? '--' : v);
 
-/** The detail of the one fund a query found; without base info its dates and sizes read "--". */
+/**
+ * The detail of the one fund a query found; empty or missing dates and sizes read "--". A fund
+ * without its base info has no detail to show: that reply is a failure.
+ */
 export function fundDetail(entry: unknown): FundDetailRecord {
   const f = recordOf(entry, 'fund');
-  const base: Rec = isRecord(f.base_info) ? f.base_info : {};
+  const base = recordOf(f.base_info, 'base_info of the one fund');
   const [init, asset, share] = (['init', 'asset', 'share'] as const).map((k) => sizeRecord(base, k));
   const category = Array.isArray(base.category) ? base.category.map(text) : text(base.category);
   return {

@@ -8,7 +8,7 @@ import { MxldBodyPage } from './MxldBodyPage';
 import { MxldFilesPage } from './MxldFilesPage';
 import { MxldMenuPage } from './MxldMenuPage';
 import {
-  MXLD_ON_MENU, MXLD_ON_MODE, MXLD_ON_TRACK, MXLD_ON_VIDEO_PRELOAD, MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_ALERT,
+  MXLD_ON_MENU, MXLD_ON_MODE, MXLD_ON_REPLACE, MXLD_ON_TRACK, MXLD_ON_VIDEO_PRELOAD, MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_ALERT,
   MXLD_SHOW_PROCESS, type MxldMenuPayload, type MxldModePayload, type MxldPreloadPayload, type MxldTrackPayload,
 } from './mxldEvents';
 import { ProcessSpinner } from '../../widgets/ProcessSpinner';
@@ -46,6 +46,7 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
     return [
       DeviceEvents.bind(MXLD_ON_MENU, this._onMenu),
       DeviceEvents.bind(MXLD_ON_WORDS, this._onWords),
+      DeviceEvents.bind(MXLD_ON_REPLACE, this._onReplace),
       DeviceEvents.bind(MXLD_REFRESH_WORDS, this._refreshWords),
       DeviceEvents.bind(MXLD_ON_MODE, this._onMode),
       DeviceEvents.bind(MXLD_ON_TRACK, this._onTrack),
@@ -94,6 +95,10 @@ export class MxldPage extends ServicePage<MxldPageProps, MxldPageState> {
   _onWords = (request: WordFile): void => {
     if (!this._isFocused()) return;
     void this.voice.convert(request);
+  };
+
+  _onReplace = (request: WordFile): void => {
+    if (this._isFocused()) this.voice.replaceNext(request);
   };
 
   _refreshWords = (request: WordFile): void => {

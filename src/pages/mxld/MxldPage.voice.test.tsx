@@ -4,12 +4,12 @@ import type { FakeHost } from '../../testing/installFakeHost';
 import { storage } from '../../services/storage';
 import { updateMxldMenu } from '../../store/actions';
 import { advance, fakeNavigation, installConnectedHost, isBusy, mountScreen, pressConfirm, stubFetch, teardownScreen } from '../../testing/pageTestKit';
-import { MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_RENEW_WORDS, MXLD_SHOW_PROCESS, MXLD_UPDATE_WORDS } from './mxldEvents';
+import { MXLD_ON_REPLACE, MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_RENEW_WORDS, MXLD_SHOW_PROCESS, MXLD_UPDATE_WORDS } from './mxldEvents';
 import { MxldPage } from './MxldPage';
 import { FAILURE_MESSAGE } from './VoiceConversion';
 import { QUOTA_MESSAGE } from './voiceRequests';
 import { type StoredWordFile, type WordFile, wordFileId } from './wordFile';
-import { wordStorage } from './wordStorage';
+import { playlistKey, wordStorage } from './wordStorage';
 
 const KEY_0_CN = 'mxld-words-voice-0-cn';
 const clipOf = (word: string) => ({ clip: word.length.toString(16).padStart(64, '0'), ms: 500 });
@@ -237,6 +237,29 @@ describe('MxldPage voice conversion: roads', () => {
     DeviceEvents.emit(MXLD_SHOW_PROCESS, false);
     await advance(0);
     expect(isBusy()).toBe(false);
+  });
+});
+
+describe('MxldPage voice conversion: a file made over another', () => {
+  it('takes the id out of the playlist once the new file is stored; an edit of the file keeps it there', async () => {
+    await open([7000, 7001]);
+    const id = request([]).md5;
+    await wordStorage.storeWordFile(0, { ...request(['旧']), dat: 'file://d', mp3: 'file://m', srt: 'file://s', poster: 'file://p' });
+    await wordStorage.changePlaylist(0, 'cn', [], [id]);
+    const playlist = async () => storage.load<string[]>({ key: playlistKey(0, 'cn') });
+    host.EntryServer.getApi.mockResolvedValue(voiceOf(['花', '草']));
+
+    await save(MXLD_ON_WORDS, request(['花']));
+    expect(await playlist()).toEqual([id]);
+    DeviceEvents.emit(MXLD_ON_REPLACE, request(['草']));
+    await save(MXLD_ON_WORDS, request(['草']));
+    expect((await storedMap())[id].words).toEqual(['草']);
+    expect(await playlist()).toEqual([]);
+    // The mark went with that conversion: the next one is an edit again.
+    await wordStorage.changePlaylist(0, 'cn', [], [id]);
+    await save(MXLD_ON_WORDS, request(['花']));
+    expect(await playlist()).toEqual([id]);
+    await storage.remove({ key: playlistKey(0, 'cn') });
   });
 });
 

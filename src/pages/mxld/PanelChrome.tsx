@@ -1,9 +1,14 @@
 import type { RefObject } from 'react';
 import { Text, View } from 'react-native';
 import { Icon } from '../../kit/Icon';
+import { slopFor } from '../../kit/TouchSlop';
 import { Touchable } from '../../kit/Touchable';
 import type { Subject } from './wordFile';
 import { panelStyles as styles } from './panelStyles';
+
+// The tabs are drawn about 48 × 32 and the icons 44 × 40; a finger's touch reaches 44 × 44.
+const TAB_SLOP = slopFor(32, 48);
+const ICON_SLOP = slopFor(40, 44);
 
 export interface PanelTopControlsProps {
   subject: Subject;
@@ -26,7 +31,7 @@ export function PanelTopControls({ subject, textMenuIndex, icons, onTabPress, on
         {tabs.map(([title, index]) => {
           const isInView = index === textMenuIndex;
           return (
-            <Touchable key={title} onPress={() => onTabPress(index)} style={styles.tab} testID={`text-menu-${title}`}>
+            <Touchable key={title} onPress={() => onTabPress(index)} style={styles.tab} hitSlop={TAB_SLOP} testID={`text-menu-${title}`}>
               <Text style={[styles.tabText, isInView && styles.tabInView]} aria-selected={isInView}>{title}</Text>
             </Touchable>
           );
@@ -34,7 +39,7 @@ export function PanelTopControls({ subject, textMenuIndex, icons, onTabPress, on
       </View>
       <View style={styles.icons}>
         {icons.map((name, index) => (
-          <Touchable key={index} onPress={() => onIconPress(index)} style={styles.icon} testID={`icon-menu-${name}`}>
+          <Touchable key={index} onPress={() => onIconPress(index)} style={styles.icon} hitSlop={ICON_SLOP} testID={`icon-menu-${name}`}>
             {anchor?.index === index ? (
               <View ref={anchor.ref} collapsable={false}>
                 <Icon name={name} size={22} color="#444" />

@@ -40,15 +40,25 @@ class Stop extends Error {}
  * A record is told to the panel only once it is stored; a record it replaces loses its files after.
  */
 export class VoiceConversion {
+  /** Word files (language and id) whose next conversion replaces a different stored file. */
+  private readonly replacing = new Set<string>();
+
   constructor(private readonly page: VoicePage, private readonly words: WordStorage = wordStorage) {}
 
-  convert(request: WordFile): Promise<void> {
-    const road = this.page.road();
-    if (road === null) return Promise.resolve(this.fail(new Error('no voice service descriptor yet')));
-    return isRelayRoad(road.ports) ? this.relay(request, road) : this.direct(request, road);
+  /** The next conversion of this record replaces another file: once stored, its id leaves the playlist. */
+  replaceNext(request: WordFile): void {
+    this.replacing.add(`${request.lang}:${request.md5}`);
   }
 
-  async relay(request: WordFile, road: VoiceRoad): Promise<void> {
+  convert(request: WordFile): Promise<void> {
+    // Taken by this conversion whatever its end, so that no later edit of the file is taken for a replacement.
+    const isReplacing = this.replacing.delete(`${request.lang}:${request.md5}`);
+    const road = this.page.road();
+    if (road === null) return Promise.resolve(this.fail(new Error('no voice service descriptor yet')));
+    return isRelayRoad(road.ports) ? this.relay(request, road, isReplacing) : this.direct(request, road, isReplacing);
+  }
+
+  async relay(request: WordFile, road: VoiceRoad, isReplacing = false): Promise<void> {
     let cached: VoiceMap = new Map();
     if (request.is_voice === true) {
       try {
@@ -94,7 +104,7 @@ export class VoiceConversion {
     }
     const record: WordFile = { ...request, words: converted };
     try {
-      const stored = await this.makeAndStore(record, voice);
+      const stored = await this.makeAndStore(record, voice, isReplacing);
       if (missing.length > 0) {
         DeviceEvents.emit(MXLD_RENEW_WORDS, { words: missing, request, stored } satisfies MxldRenewPayload);
         this.page.sendLog(content, 'loss', time);
@@ -109,7 +119,7 @@ export class VoiceConversion {
     }
   }
 
-  async direct(request: WordFile, road: VoiceRoad): Promise<void> {
+  async direct(request: WordFile, road: VoiceRoad, isReplacing = false): Promise<void> {
     const voiceRequest = voiceRequestOf(request, request.words);
     let voice: VoiceMap;
     this.page.setProgress({ done: 0, count: voiceRequest.data.length });
@@ -124,7 +134,7 @@ export class VoiceConversion {
     if (!this.page.isAttached()) return;
     this.page.setProgress({ done: voiceRequest.data.length, count: voiceRequest.data.length });
     try {
-      DeviceEvents.emit(MXLD_UPDATE_WORDS, await this.makeAndStore(request, voice));
+      DeviceEvents.emit(MXLD_UPDATE_WORDS, await this.makeAndStore(request, voice, isReplacing));
     } catch (e) {
       if (!(e instanceof Stop)) this.fail(e);
     }
@@ -149,20 +159,20 @@ export class VoiceConversion {
   }
 
   /** The record's files, then the record stored; throws Stop once the page has gone. */
-  private async makeAndStore(record: WordFile, voice: VoiceMap): Promise<StoredWordFile> {
+  private async makeAndStore(record: WordFile, voice: VoiceMap, isReplacing: boolean): Promise<StoredWordFile> {
     const files = await VoiceServer.mapToFile(record, voice);
     if (!this.page.isAttached()) throw new Stop();
     const stored = storedRecordOf(record, files);
-    await this.store(stored, files.name);
+    await this.store(stored, files.name, isReplacing);
     if (!this.page.isAttached()) throw new Stop();
     return stored;
   }
 
   /** Stores the record; its own files go again when that fails, the replaced record's once it is done. */
-  private async store(stored: StoredWordFile, id: string): Promise<void> {
+  private async store(stored: StoredWordFile, id: string, isReplacing = false): Promise<void> {
     let replaced: unknown;
     try {
-      ({ replaced } = await this.words.storeWordFile(this.page.subject(), stored, id));
+      ({ replaced } = await this.words.storeWordFile(this.page.subject(), stored, id, isReplacing));
     } catch (e) {
       VoiceServer.deleteMapFile(stored).catch(logException);
       throw e;

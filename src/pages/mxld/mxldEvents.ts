@@ -7,6 +7,8 @@ import type { StoredWordFile, WordFile } from './wordFile';
 export const MXLD_ON_MENU = 'mxld_on_menu';
 /** A word file to voice: the request record, with `is_voice`. */
 export const MXLD_ON_WORDS = 'mxld_on_words';
+/** A new word file confirmed over the stored one of its id: sent just before its MXLD_ON_WORDS. */
+export const MXLD_ON_REPLACE = 'mxld_on_replace';
 /** An edit that kept gender and words: the files are rebuilt from cached voice. */
 export const MXLD_REFRESH_WORDS = 'mxld_refresh_words';
 /** To the word files panel shown: a stored record to put into its list. */
@@ -47,6 +49,7 @@ declare module '../../kit/deviceEvents' {
   interface DeviceEventMap {
     [MXLD_ON_MENU]: MxldMenuPayload;
     [MXLD_ON_WORDS]: WordFile;
+    [MXLD_ON_REPLACE]: WordFile;
     [MXLD_REFRESH_WORDS]: WordFile;
     [MXLD_UPDATE_WORDS]: StoredWordFile;
     [MXLD_RENEW_WORDS]: MxldRenewPayload;

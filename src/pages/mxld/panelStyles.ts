@@ -9,7 +9,8 @@ export const panelStyles = StyleSheet.create({
   tabText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   tabInView: { color: '#e53935' },
   icons: { flexDirection: 'row' },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Side by side, each as wide as a finger's touch; the height reaches it by slop.
+  icon: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { paddingVertical: 4 },
   empty: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

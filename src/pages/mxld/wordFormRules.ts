@@ -80,6 +80,16 @@ export function _verifyInput(f: WordFormFields, lang: WordLang): string | null {
   return null;
 }
 
+/**
+ * The name dialog's lesson number, without its outer blanks: a whole number from 1 to 99 or
+ * nothing yet (the save asks for it); anything else gets this message and is not taken.
+ */
+export function lessonMessage(name: string, subject: Subject): string | null {
+  const lesson = name.trim();
+  if (lesson === '' || /^[1-9][0-9]?$/.test(lesson)) return null;
+  return `${subject === 0 ? '课号' : 'Unit'}只能是1~99的整数`;
+}
+
 /** The name dialog's 确定: both parts without their outer blanks. */
 export const nameDataOf = (name: string, title: string): [string, string] => [name.trim(), title.trim()];
 

@@ -191,6 +191,17 @@ describe('word storage', () => {
     expect(writes.mock.calls.map(([k]) => k)).toEqual([voiceKey(1, 'cn')]);
   });
 
+  it('a file stored over another of its id starts outside the playlist; an edit in place stays in it', async () => {
+    const [a, b] = [record('春天'), record('夏天')];
+    for (const r of [a, b]) await words.storeWordFile(0, r);
+    await words.changePlaylist(0, 'cn', [], [a.md5, b.md5]);
+    await words.storeWordFile(0, { ...a, words: ['花'] });
+    expect(JSON.parse(device.items.get(playlistKey(0, 'cn')) ?? '')).toEqual([a.md5, b.md5]);
+    const { replaced } = await words.storeWordFile(0, { ...b, words: ['地'] }, b.md5, true);
+    expect(replaced).toEqual(b);
+    expect(JSON.parse(device.items.get(playlistKey(0, 'cn')) ?? '')).toEqual([a.md5]);
+  });
+
   it('a deletion whose map cannot be read keeps the playlist; one whose playlist cannot be read still deletes', async () => {
     const a = record('春天');
     await words.storeWordFile(0, a);

@@ -74,16 +74,20 @@ export class WordStorage {
 
   constructor(private readonly store: KeyValueStore, private readonly now: () => number = Date.now) {}
 
-  /** Stores the record under its id, in place when the id is there, else after the others. */
-  storeWordFile(subject: Subject, record: StoredWordFile, id: string = record.md5): Promise<StoreResult> {
+  /**
+   * Stores the record under its id, in place when the id is there, else after the others. A record
+   * that replaces another file (`isReplacing`) starts outside the playlist, as a new file does.
+   */
+  storeWordFile(subject: Subject, record: StoredWordFile, id: string = record.md5, isReplacing = false): Promise<StoreResult> {
     const key = voiceKey(subject, record.lang);
-    return this.queued(key, async () => {
+    const stored = this.queued(key, async () => {
       const { value: map, isDamaged } = await this.readMap(key);
       const replaced = map.get(id);
       map.set(id, record);
       await this.writeMap(key, map);
       return { isDamaged, replaced };
     });
+    return isReplacing ? this.leavePlaylistAfter(stored, subject, record.lang, [id]) : stored;
   }
 
   /**
@@ -99,12 +103,17 @@ export class WordStorage {
       await this.writeMap(key, map);
       return { isDamaged };
     });
+    return this.leavePlaylistAfter(deleted, subject, lang, ids);
+  }
+
+  /** The ids leave the pair's playlist once `written` (a write of the word files) has succeeded; its result. */
+  private leavePlaylistAfter<R>(written: Promise<R>, subject: Subject, lang: WordLang, ids: readonly string[]): Promise<R> {
     // Queued now, among this window's playlist writes in the order they were asked for; it waits for the map.
     const dropped = this.queued(playlistKey(subject, lang), async () => {
-      if (await deleted.then(() => true, () => false)) await this.dropFromPlaylist(subject, lang, ids);
+      if (await written.then(() => true, () => false)) await this.dropFromPlaylist(subject, lang, ids);
     });
-    // The files are gone whatever happens there: an id left behind names no file and drops out at the next write.
-    return dropped.catch(logException).then(() => deleted);
+    // The files are written whatever happens there; a playlist that could not be changed is logged.
+    return dropped.catch(logException).then(() => written);
   }
 
   private async dropFromPlaylist(subject: Subject, lang: WordLang, ids: readonly string[]): Promise<void> {

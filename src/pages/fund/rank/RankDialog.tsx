@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppComponent } from '../../../kit/AppComponent';
 import { ModalBox } from '../../../kit/ModalBox';
 import { TextField } from '../../../kit/TextField';
+import { slopFor } from '../../../kit/TouchSlop';
 import { Touchable } from '../../../kit/Touchable';
 
 export interface RankDialogProps {
@@ -55,22 +56,39 @@ export function DialogRow({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** A bound of a range: right-aligned, numeric keyboard, "请输入" while empty. */
+/** The text with its leading minus taken away, or put in front when it has none. */
+export function toggleSign(text: string): string {
+  const t = text.trim();
+  return t.startsWith('-') ? t.slice(1) : `-${t}`;
+}
+
+/**
+ * A bound of a range: right-aligned, "请输入" while empty. Bounds take decimals and negatives
+ * (0.5, -50): the decimal keypad brings the ".", and the "±" beside it the "-", which a phone's
+ * number keypads often lack.
+ */
 export function BoundField({ label, value, onChangeText }: { label: string; value: string; onChangeText: (t: string) => void }) {
   return (
     <DialogRow label={label}>
-      <TextField
-        accessibilityLabel={label}
-        value={value}
-        placeholder="请输入"
-        placeholderTextColor="#aaa"
-        keyboardType="numeric"
-        style={styles.field}
-        onChangeText={onChangeText}
-      />
+      <View style={styles.bound}>
+        <Touchable style={styles.sign} label={`${label}正负`} hitSlop={SIGN_SLOP} onPress={() => onChangeText(toggleSign(value))} testID={`sign-${label}`}>
+          <Text style={styles.signText}>±</Text>
+        </Touchable>
+        <TextField
+          accessibilityLabel={label}
+          value={value}
+          placeholder="请输入"
+          placeholderTextColor="#aaa"
+          keyboardType="decimal-pad"
+          style={[styles.field, styles.boundField]}
+          onChangeText={onChangeText}
+        />
+      </View>
     </DialogRow>
   );
 }
+
+const SIGN_SLOP = slopFor(32, 32);
 
 /** A borderless button in a dialog row showing a value, or "请输入"/"请选择" while there is none. */
 export function ValueButton({ label, text, placeholder, onPress }: { label: string; text: string; placeholder: string; onPress: () => void }) {
@@ -97,6 +115,10 @@ const styles = StyleSheet.create({
   label: { width: 118, fontSize: 14, color: '#888' },
   rowValue: { flex: 1 },
   field: { textAlign: 'right' },
+  bound: { flexDirection: 'row', alignItems: 'center' },
+  boundField: { flex: 1, minWidth: 0 },
+  sign: { width: 32, height: 32, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: '#bbb', alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  signText: { fontSize: 18, color: '#2B73B6' },
   valueButton: { height: 36, justifyContent: 'center', alignItems: 'flex-end' },
   valueText: { fontSize: 15, color: '#333', textAlign: 'right' },
   placeholder: { color: '#aaa' },

@@ -1,3 +1,4 @@
+import { toggleSign } from './RankDialog';
 import { describe, expect, it } from 'vitest';
 import { rankSetting } from '../../../testing/fundFixture';
 import type { FundConfig } from '../fundTypes';
@@ -155,5 +156,11 @@ describe('issue date', () => {
     expect(parseDay('2018-03-05')?.getTime()).toBe(new Date(2018, 2, 5).getTime());
     expect(parseDay('')).toBeNull();
     expect(parseDay('2018-3-5')).toBeNull();
+  });
+});
+
+describe('bound sign', () => {
+  it.each([['50', '-50'], ['-0.5', '0.5'], ['', '-'], ['-', ''], [' 3 ', '-3']])('± turns %j into %j', (text, next) => {
+    expect(toggleSign(text)).toBe(next);
   });
 });

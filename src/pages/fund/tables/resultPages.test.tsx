@@ -73,17 +73,18 @@ describe('rank result page', () => {
     [['基金规模', '份额规模', '低->高'], '基金规模', '份额规模', GREEN, ['000002', '000003', '000001']],
     [['月'], '净值增长', '月', RED, ['000002', '000001', '000003']],
   ])('sorted %j opens on %s with %s coloured', (sorting, tab, header, color, order) => {
-    const { store } = mount(RankResultPage, (d) => d(updateFundRank({ labels: [...FUND_LABELS], funds: rankFunds, sorting }) as never));
+    const funds = [...rankFunds];
+    const { store } = mount(RankResultPage, (d) => d(updateFundRank({ labels: [...FUND_LABELS], funds, sorting }) as never));
     expect(screen.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
     expect(headColor(header)).toBe(color);
     expect(codes()).toEqual(order);
-    // The slice's own rows stay as the reply gave them.
-    expect(store.getState().fund.rank.funds).toBe(rankFunds);
-    expect(rankFunds.map((r) => r[0])).toEqual(['000001', '000002', '000003']);
+    // The slice's own list is the one reordered, so row taps and the other tables meet that order.
+    expect(store.getState().fund.rank.funds).toBe(funds);
+    expect(funds.map((r) => r[0])).toEqual(order);
   });
 
   it('a picker choice orders every table of the page; its column shows the choice', async () => {
-    mount(RankResultPage, (d) => d(updateFundRank({ labels: [...FUND_LABELS], funds: rankFunds, sorting: ['时间周期', '周', '低->高'] }) as never));
+    mount(RankResultPage, (d) => d(updateFundRank({ labels: [...FUND_LABELS], funds: [...rankFunds], sorting: ['时间周期', '周', '低->高'] }) as never));
     choose('单位净值', '基金净值', ['低->高', '累计净值']);
     expect(headColor('累计净值')).toBe(GREEN);
     expect(headColor('周')).not.toBe(GREEN);
@@ -103,7 +104,7 @@ describe('rank result page', () => {
   });
 
   it('taps while a picker is open do nothing; after cancel a row sends the code it shows', () => {
-    mount(RankResultPage, (d) => d(updateFundRank({ labels: [...FUND_LABELS], funds: rankFunds, sorting: [] }) as never));
+    mount(RankResultPage, (d) => d(updateFundRank({ labels: [...FUND_LABELS], funds: [...rankFunds], sorting: [] }) as never));
     fireEvent.click(head('月'));
     fireEvent.click(screen.getAllByRole('row')[0]);
     expect(got).toEqual([]);
@@ -115,7 +116,7 @@ describe('rank result page', () => {
 
   it('sets a header\'s hint flag on the first tap, even when another picker is showing, and writes it once', async () => {
     const save = vi.spyOn(storage, 'save');
-    const { store } = mount(RankResultPage, (d) => d(updateFundRank({ labels: [...FUND_LABELS], funds: rankFunds, sorting: [] }) as never));
+    const { store } = mount(RankResultPage, (d) => d(updateFundRank({ labels: [...FUND_LABELS], funds: [...rankFunds], sorting: [] }) as never));
     fireEvent.click(head('月'));
     fireEvent.click(head('单位净值'));
     expect(screen.queryByRole('dialog', { name: '基金净值' })).toBeNull();

@@ -64,15 +64,21 @@ describe('row order', () => {
     return r;
   };
 
-  it('orders a copy, numbers and numeric texts by value, the rest as 0, ties in reply order', () => {
-    const rows = Object.freeze([row('a', 0.1), row('b', null), row('c', '0.3'), row('d', 'abc'), row('e', -0.2), row('f', 0)]);
-    const desc = sortRows(rows, FUND_LABELS, { focus: 'last_month', direct: 'desc' });
-    expect(desc.map((r) => r[0])).toEqual(['c', 'a', 'b', 'd', 'f', 'e']);
-    const asc = sortRows(rows, FUND_LABELS, { focus: 'last_month', direct: 'asc' });
-    expect(asc.map((r) => r[0])).toEqual(['e', 'b', 'd', 'f', 'a', 'c']);
-    // Descending again after ascending: the ties keep the reply's order, not the last sort's.
-    expect(sortRows(rows, FUND_LABELS, { focus: 'last_month', direct: 'desc' }).map((r) => r[0])).toEqual(['c', 'a', 'b', 'd', 'f', 'e']);
-    expect(rows.map((r) => r[0])).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  it('reorders the stored list itself, numbers and numeric texts by value, the rest as 0', () => {
+    const rows = [row('a', 0.1), row('b', null), row('c', '0.3'), row('d', 'abc'), row('e', -0.2), row('f', 0)];
+    expect(sortRows(rows, FUND_LABELS, { focus: 'last_month', direct: 'desc' })).toBe(rows);
+    expect(rows.map((r) => r[0])).toEqual(['c', 'a', 'b', 'd', 'f', 'e']);
+    sortRows(rows, FUND_LABELS, { focus: 'last_month', direct: 'asc' });
+    expect(rows.map((r) => r[0])).toEqual(['e', 'b', 'd', 'f', 'a', 'c']);
+  });
+
+  it('keeps the previous sort\'s order for ties, not the reply\'s', () => {
+    const week = FUND_LABELS.indexOf('last_week');
+    const rows = [row('a', 0.1), row('b', 0.1), row('c', 0.2)];
+    rows[0][week] = 1;
+    rows[1][week] = 2;
+    sortRows(rows, FUND_LABELS, { focus: 'last_week', direct: 'desc' });
+    expect(sortRows(rows, FUND_LABELS, { focus: 'last_month', direct: 'desc' }).map((r) => r[0])).toEqual(['c', 'b', 'a']);
   });
 
   it('keeps the order for a focus the labels lack or none', () => {
@@ -85,9 +91,10 @@ describe('row order', () => {
     expect(numberOf(v)).toBe(n);
   });
 
-  it('orders companies by asset size, largest first, without touching the list', () => {
-    const companies = Object.freeze([['甲', 1, 1, {}, []], ['乙', 30, 1, {}, []], ['丙', '5', 1, {}, []]] as never[]);
-    expect(companiesByAsset(companies).map((c) => c[0])).toEqual(['乙', '丙', '甲']);
+  it('orders the stored companies by asset size, largest first', () => {
+    const companies = [['甲', 1, 1, {}, []], ['乙', 30, 1, {}, []], ['丙', '5', 1, {}, []]] as never[];
+    expect(companiesByAsset(companies)).toBe(companies);
+    expect(companies.map((c: unknown[]) => c[0])).toEqual(['乙', '丙', '甲']);
   });
 });
 

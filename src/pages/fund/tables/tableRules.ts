@@ -85,31 +85,25 @@ export function numberOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const orderCache = new WeakMap<readonly unknown[], Map<string, readonly unknown[]>>();
-
 /**
- * The rows ordered by the value at `at`, as a new list: the stored list is never touched, so rows
- * that compare equal keep the reply's order whatever was sorted before. Kept per list and order.
+ * Reorders the stored rows in place by the value at `at` and returns the same list: the order then
+ * carries over to the page's other tables and to row taps, and rows that compare equal keep the
+ * order the previous sort left them in.
  */
 export function orderedRows<R extends readonly unknown[]>(rows: readonly R[], at: number, direct: Direct): readonly R[] {
   if (at < 0) return rows;
-  let byOrder = orderCache.get(rows);
-  if (!byOrder) {
-    byOrder = new Map();
-    orderCache.set(rows, byOrder);
-  }
-  const id = `${at}:${direct}`;
-  const hit = byOrder.get(id);
-  if (hit) return hit as readonly R[];
   const sign = direct === 'asc' ? 1 : -1;
   const keyed = rows.map((row, i) => ({ row, i, v: numberOf(row[at]) }));
   keyed.sort((a, b) => (a.v === b.v ? a.i - b.i : sign * (a.v - b.v)));
-  const out = keyed.map((k) => k.row);
-  byOrder.set(id, out);
-  return out;
+  // The slice's own list: readonly to its readers, reordered here alone.
+  const stored = rows as R[];
+  keyed.forEach((k, i) => {
+    stored[i] = k.row;
+  });
+  return rows;
 }
 
-/** The rows ordered by the sort state over their labels; a focus they lack keeps the reply order. */
+/** The rows ordered by the sort state over their labels; a focus they lack keeps the order. */
 export function sortRows<R extends readonly unknown[]>(rows: readonly R[], labels: readonly string[], sort: TableSort): readonly R[] {
   return orderedRows(rows, sort.focus === null ? -1 : labels.indexOf(sort.focus), sort.direct === 'asc' ? 'asc' : 'desc');
 }

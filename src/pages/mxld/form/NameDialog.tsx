@@ -55,12 +55,12 @@ export class NameDialog extends AppComponent<NameDialogProps, NameDialogState> {
           <Text style={styles.title}>文件名</Text>
           <View style={styles.row}>
             <Text style={styles.label}>{nameLabel}</Text>
+            {/* No length cut: a number past 99 gets the form's message rather than losing a digit. */}
             <TextField
               aria-label={nameLabel}
               style={styles.field}
               placeholder="请输入"
               keyboardType="numeric"
-              maxLength={2}
               value={this.state.name}
               onChangeText={this._onName}
             />

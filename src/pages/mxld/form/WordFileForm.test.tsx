@@ -95,6 +95,22 @@ describe('word file form: checks', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    [0, 'abc', '课号只能是1~99的整数'], [0, '-1', '课号只能是1~99的整数'], [0, '1.5', '课号只能是1~99的整数'],
+    [0, '0', '课号只能是1~99的整数'], [0, '100', '课号只能是1~99的整数'], [1, '05', 'Unit只能是1~99的整数'],
+  ] as const)('subject %d: the lesson number %j is not taken; the dialog keeps it', (subject, lesson, msg) => {
+    const { form } = mountForm(subject);
+    act(() => form().openNew());
+    fill({ category: false, gap: false, words: [], name: lesson }, subject);
+    expect(message()).toBe(`提示${msg}确定`);
+    tap('确定', screen.getByRole('alertdialog'));
+    const names = screen.getByRole('dialog', { name: '文件名' });
+    expect(within(names).getByLabelText(subject === 0 ? '第(1~99)课：' : 'Unit(1~99)：')).toHaveProperty('value', lesson);
+    fill({ category: false, gap: false, words: [], name: ' 99 ' }, subject);
+    expect(screen.queryByRole('dialog', { name: '文件名' })).toBeNull();
+    expect(within(settingDialog()).getByText(subject === 0 ? '第99课 春天' : 'Unit99 春天')).toBeTruthy();
+  });
+
   it('refuses a twin id of another lesson, asks before overwriting the same lesson, and asks nothing in the other language', async () => {
     const lesson12 = storedFile(['小学', '一年级', '上'], { name: '12', title: '春天' });
     const { form, rerender } = mountForm(1, [lesson12]);

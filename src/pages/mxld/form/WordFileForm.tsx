@@ -9,11 +9,11 @@ import { ModalBox } from '../../../kit/ModalBox';
 import { SwitchSelector } from '../../../kit/SwitchSelector';
 import { Touchable } from '../../../kit/Touchable';
 import { WheelPicker, type WheelData } from '../../../kit/WheelPicker';
-import { MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_PROCESS } from '../mxldEvents';
+import { MXLD_ON_REPLACE, MXLD_ON_WORDS, MXLD_REFRESH_WORDS, MXLD_SHOW_PROCESS } from '../mxldEvents';
 import { _getCategoryData, type StoredWordFile, type Subject, type WordFile, type WordLang } from '../wordFile';
 import {
   _getCategorySelectedValue, _getGapData, _getGapSelectedValue, _getNameData, _verifyInput, buildRequest, CATEGORY_TREE,
-  checkNewFile, COLLISION_MESSAGE, defaultFields, fieldsOf, GAP_OPTIONS, gapOfWheel, GENDER_OPTIONS, nameDataOf,
+  checkNewFile, COLLISION_MESSAGE, defaultFields, fieldsOf, GAP_OPTIONS, gapOfWheel, GENDER_OPTIONS, lessonMessage, nameDataOf,
   OVERWRITE_QUESTION, REPEAT_OPTIONS, saveDecision, type WordFormFields,
 } from '../wordFormRules';
 import { NameDialog } from './NameDialog';
@@ -144,6 +144,12 @@ export class WordFileForm extends AppComponent<WordFileFormProps, WordFileFormSt
   };
 
   _onNameDlgConfirm = (name: string, title: string): void => {
+    // The dialog stays open with what was typed, under the message.
+    const message = lessonMessage(name, this.props.subject);
+    if (message !== null) {
+      this._showMessage(message);
+      return;
+    }
     this._set({ name_data: nameDataOf(name, title) });
     this.setState({ isNameShow: false });
   };
@@ -206,6 +212,7 @@ export class WordFileForm extends AppComponent<WordFileFormProps, WordFileFormSt
     this.setState({ com: null, isSettingShow: false });
     // The overlay first: a conversion that fails at once must find it up to take it down.
     DeviceEvents.emit(MXLD_SHOW_PROCESS, true);
+    DeviceEvents.emit(MXLD_ON_REPLACE, com.data);
     DeviceEvents.emit(MXLD_ON_WORDS, com.data);
   };
 

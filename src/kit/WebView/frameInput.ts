@@ -1,9 +1,9 @@
 /** Moves shorter than this between press and release are clicks, longer ones drags. */
 const CLICK_SLOP = 6;
 
-/** Whether the window is worked with a mouse (a touch screen's swipes reach the pager without help). */
-export function isMouseWindow(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(hover: hover) and (pointer: fine)').matches;
+/** Whether a finger's move is more upright than sideways: a scroll of the page, not a swipe. */
+export function isUpright(dx: number, dy: number): boolean {
+  return dy !== 0 && Math.abs(dy) >= Math.abs(dx);
 }
 
 /** The frame page's element under a point of the app's window, or null. */

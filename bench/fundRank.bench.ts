@@ -109,6 +109,8 @@ async function bench(base: string, isPhone: boolean): Promise<Figures> {
         if (run > 0) dialog.push(ms);
         await page.getByRole('dialog', { name: '资 产 规 模' }).getByText('取消', { exact: true }).click();
         await page.getByRole('dialog', { name: '资 产 规 模' }).waitFor({ state: 'hidden' });
+        // The box leaves in 250 ms; a tap before that would time the next box's wait for it.
+        await page.waitForTimeout(400);
       }
     }
     return { rank, resort, dialog };

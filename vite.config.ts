@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { lazyAnimatedListsPlugin } from './scripts/lazyAnimatedLists.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { preloadAppChunkPlugin } from './scripts/preloadAppChunk.ts';
 import { reactNativeImportsPlugin } from './scripts/reactNativeImports.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
-  plugins: [lazyAnimatedListsPlugin(), react(), reactNativeImportsPlugin({ TurboModuleRegistry: here('./host/turboModuleRegistry.ts') }), precompressPlugin()],
+  plugins: [lazyAnimatedListsPlugin(), react(), reactNativeImportsPlugin({ TurboModuleRegistry: here('./host/turboModuleRegistry.ts') }), preloadAppChunkPlugin(), precompressPlugin()],
   root: here('./host'),
   publicDir: false,
   resolve: {

@@ -1,11 +1,11 @@
 // What the browser benchmarks share: the built app in a copy of dist/ (plus a static page
 // of six boxes) behind the real server in this process, a headless chromium, and an in-page watcher
 // (e2e/startupMarks.ts) that notes when the home grid is drawn, the splash goes and the grid can be tapped.
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
 import { WATCH } from '../e2e/startupMarks';
 import { ensureAppBuilt } from '../server/appBuild';
@@ -117,4 +117,95 @@ export async function openFundCard(browser: Browser, base: string): Promise<Page
   await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
   await page.getByText('开放基金', { exact: true }).first().tap();
   return page;
+}
+
+/** The mid-range phone that speed is judged on: a CPU four times slower than this machine's, on Slow 4G. */
+export const PHONE_CPU_RATE = 4;
+export const SLOW_4G = { offline: false, latency: 80, downloadThroughput: 9_000_000 / 8, uploadThroughput: 1_500_000 / 8 } as const;
+
+export interface PhoneProfile {
+  cdp: CDPSession;
+  /** Back to this machine's own speed. */
+  release(): Promise<void>;
+}
+
+/**
+ * Puts the page under the phone profile through chromium's own emulation: the CPU always, the
+ * network unless `isNetworkSlow` is false. Set it before the navigation for a cold start.
+ */
+export async function throttlePage(page: Page, { isNetworkSlow = true } = {}): Promise<PhoneProfile> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_RATE });
+  if (isNetworkSlow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  return {
+    cdp,
+    async release() {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (isNetworkSlow) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      await cdp.detach();
+    },
+  };
+}
+
+/**
+ * In-page watcher of the main thread's long tasks (over 50 ms), kept as source text; add it with
+ * `addInitScript` and read it with `longestTask`.
+ */
+export const WATCH_TASKS = `(() => {
+  const tasks = [];
+  Object.defineProperty(window, '__tasks', { value: tasks });
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+})()`;
+
+/** The longest task that ended after `since` (the page's clock), 0 when none was over 50 ms. */
+export function longestTask(page: Page, since: number): Promise<number> {
+  return page.evaluate((t) => {
+    const tasks = (window as unknown as { __tasks?: Array<[number, number]> }).__tasks ?? [];
+    return Math.max(0, ...tasks.filter(([start, d]) => start + d > t).map(([, d]) => d));
+  }, since);
+}
+
+/**
+ * With ABACOR_BENCH_PROFILE naming a folder, records chromium's CPU profile of `step` there as
+ * `<name>.cpuprofile` (it opens in the browser's developer tools); otherwise just runs it.
+ */
+export async function profiled<T>(page: Page, name: string, step: () => Promise<T>): Promise<T> {
+  const dir = process.env.ABACOR_BENCH_PROFILE;
+  if (!dir) return step();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await step();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+    await cdp.detach();
+  }
+}
+
+/** A figure beside its budget and the issue's figure before the work; `isWithin` false names it in the run's failures. */
+export class Verdicts {
+  private readonly failed: string[] = [];
+
+  line(label: string, now: number, before: number | null, budget: number, unit = 'ms'): boolean {
+    const isWithin = now <= budget;
+    const f = (n: number) => `${n.toFixed(0)} ${unit}`;
+    console.log(`${label.padEnd(56)} ${f(now).padStart(8)}   before ${(before === null ? '—' : f(before)).padStart(8)}   budget ${f(budget).padStart(8)}   ${isWithin ? 'ok' : 'OVER'}`);
+    if (!isWithin) this.failed.push(label);
+    return isWithin;
+  }
+
+  /** Exits 1 naming each figure over its budget, when there is one. */
+  exit(bench: string): void {
+    if (this.failed.length === 0) return;
+    console.error(`${bench}: over budget: ${this.failed.join('; ')}`);
+    process.exit(1);
+  }
 }

@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { compressBytes } from '../scripts/precompress';
 import { ensureAppBuilt } from '../server/appBuild';
-import { type Marks, readMarks, type ScriptLoad, scriptLoads } from '../e2e/startupMarks';
-import { BOXES_PATH, CARD_NAMES, dist, median, root, startBenchApp } from './benchApp';
+import { type Marks, readMarks, type ScriptLoad, scriptLoads, WATCH } from '../e2e/startupMarks';
+import { BOXES_PATH, CARD_NAMES, dist, longestTask, median, PHONE, profiled, root, startBenchApp, throttlePage, Verdicts, WATCH_TASKS } from './benchApp';
 
 const RUNS = 7;
 const TAP_RUNS = 5;
+const PHONE_RUNS = 6;
 const FLIP_MS = 700;
 /** The cards whose pages this build has, by their names: all six. */
 const BUILT_CARDS = CARD_NAMES;
@@ -21,6 +22,9 @@ const BUILT_CARDS = CARD_NAMES;
 // The script's ceiling guards against growth; what a user feels is the time to a tappable grid.
 const BUDGET = { entryScript: 175_000, paintRatio: 1.2, returningGap: 100, cardOverFlip: 150 };
 const BEFORE = { entryScript: 802_567, paintRatio: 1.09, returningGap: 900, cardOverFlip: 44 };
+/** Under the phone profile (CPU 4×, Slow 4G): budgets, and the figures of the issue that set them. */
+const PHONE_BUDGET = { attached: 900, tappableGap: 100, cardOverFlip: 200, longestTask: 150 };
+const PHONE_BEFORE = { attached: 1554, tappableGap: 66, cardOverFlip: 675, longestTask: 574 };
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -72,11 +76,13 @@ const WATCH_TAP = `((OPENED) => new Promise((resolve, reject) => {
   requestAnimationFrame(check);
 }))(${JSON.stringify(OPENED)})`;
 
-async function timeCard(page: Page, name: string): Promise<number> {
+/** `whileOpen` runs once the page is in view, before the way back. */
+async function timeCard(page: Page, name: string, whileOpen?: () => Promise<void>): Promise<number> {
   const done = page.evaluate<number>(WATCH_TAP);
   done.catch(() => undefined);
   await page.getByText(name, { exact: true }).first().tap();
   const t = await done;
+  await whileOpen?.();
   // Back home as the back key does it; the card turns back before the next tap.
   await page.keyboard.press('Escape');
   await page.waitForFunction((sel) => document.querySelector(sel) === null, OPENED, { timeout: 10_000 });
@@ -84,6 +90,63 @@ async function timeCard(page: Page, name: string): Promise<number> {
   return t;
 }
 
+/**
+ * The same start-up and card taps under the phone profile: cold starts (an empty cache, consent
+ * given before, so that the grid becomes tappable) and then each card's tap with its longest task.
+ */
+async function phoneFigures(consented: Page): Promise<void> {
+  const storageState = await consented.context().storageState();
+  const starts: Marks[] = [];
+  for (let run = 0; run < PHONE_RUNS; run++) {
+    const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState });
+    await context.addInitScript(WATCH);
+    const page = await context.newPage();
+    await throttlePage(page);
+    await profiled(page, `startup-phone-${run}`, async () => {
+      await page.goto(app.base, { waitUntil: 'commit' });
+      starts.push(await marksOf(page, 'tappable'));
+    });
+    await context.close();
+  }
+
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState });
+  await context.addInitScript(WATCH);
+  await context.addInitScript(WATCH_TASKS);
+  const page = await context.newPage();
+  await throttlePage(page);
+  await page.goto(app.base);
+  await marksOf(page, 'tappable');
+  await page.waitForLoadState('networkidle');
+  const taps = new Map<string, number[]>();
+  const tasks = new Map<string, number[]>();
+  for (let run = 0; run < TAP_RUNS; run++) {
+    for (const name of BUILT_CARDS) {
+      const since = await page.evaluate(() => performance.now());
+      let longest = 0;
+      // The tap's tasks, and those that draw what the page left for after its turn.
+      const t = await profiled(page, `card-phone-${name}-${run}`, () => timeCard(page, name, async () => {
+        await page.waitForTimeout(1500);
+        longest = await longestTask(page, since);
+      }));
+      taps.set(name, [...(taps.get(name) ?? []), t]);
+      tasks.set(name, [...(tasks.get(name) ?? []), longest]);
+    }
+  }
+  await context.close();
+
+  const m = (xs: number[]) => median(xs.filter((x) => Number.isFinite(x)));
+  console.log(`\nphone profile (CPU 4×, Slow 4G, ${PHONE.width}×${PHONE.height}), cold starts, medians of ${PHONE_RUNS}:`);
+  console.log(`  home grid attached ${ms(m(starts.map((s) => s.grid ?? NaN)))}, splash gone ${ms(m(starts.map((s) => s.splashGone ?? NaN)))}, grid tappable ${ms(m(starts.map((s) => s.tappable ?? NaN)))}`);
+  console.log(`card tap → its page drawn at 4×, medians of ${TAP_RUNS} (longest task of the tap, median):`);
+  for (const [name, xs] of taps) console.log(`  ${name} ${ms(m(xs))} (${ms(m(tasks.get(name) ?? []))})`);
+  const v = phoneVerdicts;
+  v.line('4×: home page attached after navigation start', m(starts.map((s) => s.grid ?? NaN)), PHONE_BEFORE.attached, PHONE_BUDGET.attached);
+  v.line('4×: grid tappable − splash hidden', m(starts.map((s) => (s.tappable ?? NaN) - (s.splashGone ?? NaN))), PHONE_BEFORE.tappableGap, PHONE_BUDGET.tappableGap);
+  v.line('4×: card tap → page in view − 700 ms (slowest card)', Math.max(...[...taps.values()].map((xs) => m(xs) - FLIP_MS)), PHONE_BEFORE.cardOverFlip, PHONE_BUDGET.cardOverFlip);
+  v.line('4×: longest task of a card tap (slowest card)', Math.max(...[...tasks.values()].map(m)), PHONE_BEFORE.longestTask, PHONE_BUDGET.longestTask);
+}
+
+const phoneVerdicts = new Verdicts();
 ensureAppBuilt(root, () => {});
 const app = await startBenchApp();
 try {
@@ -172,6 +235,8 @@ try {
   verdict('returning user: tappable − splash gone', ms(m(gaps)), ms(BEFORE.returningGap), ms(BUDGET.returningGap), m(gaps) <= BUDGET.returningGap);
   const worst = Math.max(...[...taps.values()].map((xs) => m(xs) - FLIP_MS));
   verdict('card tap → page drawn − 700 ms (slowest card)', ms(worst), ms(BEFORE.cardOverFlip), ms(BUDGET.cardOverFlip), worst <= BUDGET.cardOverFlip);
+
+  await phoneFigures(page);
 } finally {
   await app.close();
 }
@@ -179,3 +244,4 @@ if (isOverBudget) {
   console.error('startup bench: the script before the grid is over its ceiling');
   process.exit(1);
 }
+phoneVerdicts.exit('startup bench');

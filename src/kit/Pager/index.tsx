@@ -16,6 +16,7 @@ import { AppComponent } from '../AppComponent';
 import { holdSidewaysTouches, stopClickAfterDrag } from './gestureGuards';
 import { isInnerSidewaysScroll } from './innerScroll';
 import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
+import { PageSlot } from './PageSlot';
 import { PagerTabBar } from './PagerTabBar';
 import { swipeSurface } from './surfaceStyle';
 
@@ -197,7 +198,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     const shown = clampPage(page, pages.length);
     return pages.map((child, index) => (
       <View key={child.key ?? index} style={[styles.page, { width }]} testID={`pager-page-${index}`}>
-        {isPageDrawn(index, shown, siblings, leaving) ? child : null}
+        <PageSlot page={isPageDrawn(index, shown, siblings, leaving) ? child : null} />
       </View>
     ));
   }

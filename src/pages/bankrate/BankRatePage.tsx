@@ -75,7 +75,8 @@ export class BankRatePageView extends CalculatorScreen<BankRatePageProps, BankRa
   _onViewMore = (): void => {
     this.setState({ isProcess: true });
     this.later(CALC_DELAY_MS, () => {
-      this.setState((s) => ({ viewMore: s.viewMore + 1 }), () => this.setState({ isProcess: false }));
+      // One redraw: the new segment and the overlay's end reach the screen in the same frame.
+      this.setState((s) => ({ viewMore: s.viewMore + 1, isProcess: false }));
     });
   };
 

@@ -29,6 +29,8 @@ export class LoanResultView extends AppComponent<LoanResultViewProps> {
   private readonly tables = createRef<View>();
   private readonly button = createRef<View>();
   private tablesY = 0;
+  /** The scroll view's height, once laid out: how many rows a press must draw at once. */
+  private viewHeight: number | undefined;
   /** Where the rows that "查看更多" asked for begin: the place of the button that asked. */
   private newRowsY: number | null = null;
 
@@ -39,6 +41,10 @@ export class LoanResultView extends AppComponent<LoanResultViewProps> {
     // The new rows take the button's place: bring them into view, not the rows above them.
     if (y !== null && this.props.viewMore > prevProps.viewMore) this.scroll.current?.scrollTo({ y: Math.max(0, y - ROW_HEIGHT), animated: false });
   }
+
+  _onScrollLayout = (e: LayoutChangeEvent): void => {
+    this.viewHeight = e.nativeEvent.layout.height;
+  };
 
   _onTablesLayout = (e: LayoutChangeEvent): void => {
     this.tablesY = e.nativeEvent.layout.y;
@@ -59,7 +65,7 @@ export class LoanResultView extends AppComponent<LoanResultViewProps> {
     const { loan, viewMore = 0 } = this.props;
     const segments = scheduleSegments(loan, viewMore);
     return (
-      <ScrollView ref={this.scroll} style={resultStyles.page} contentContainerStyle={resultStyles.content}>
+      <ScrollView ref={this.scroll} style={resultStyles.page} contentContainerStyle={resultStyles.content} onLayout={this._onScrollLayout}>
         <Text style={resultStyles.title}>计 算 结 果</Text>
         <ResultRow label="支付利息：" value={loan.interest_payment} color={RESULT_COLORS.red} />
         <View style={resultStyles.separator} />
@@ -67,7 +73,7 @@ export class LoanResultView extends AppComponent<LoanResultViewProps> {
         <View ref={this.tables} style={resultStyles.tables} onLayout={this._onTablesLayout}>
           {/* Keyed by place, so the first table stays one table as it grows to ten years. */}
           {segments.map((s, place) => (
-            <LoanScheduleTable key={place} myIndex={s.myIndex} currentIndex={viewMore} tableData={s.rows} />
+            <LoanScheduleTable key={place} myIndex={s.myIndex} currentIndex={viewMore} tableData={s.rows} windowHeight={this.viewHeight} />
           ))}
           {hasMoreMonths(loan, viewMore) && (
             <View ref={this.button}>

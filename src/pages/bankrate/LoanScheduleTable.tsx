@@ -4,6 +4,7 @@ import { Table } from '../../kit/TableLayout';
 import { columnFitCache } from '../../kit/TableLayout/columnFit';
 import type { LoanRow } from './bankRateTypes';
 import { shouldRedrawSchedule } from './loanSchedule';
+import { ScheduleRows } from './ScheduleRows';
 import { TableRow } from './TableRow';
 
 export interface LoanScheduleTableProps {
@@ -13,6 +14,8 @@ export interface LoanScheduleTableProps {
   myIndex?: number;
   /** The result page's count of "查看更多" presses. */
   currentIndex?: number;
+  /** Height of the view the table scrolls in, when known: rows beyond it are drawn a moment later. */
+  windowHeight?: number;
 }
 
 const HEAD = ['期次', '偿还本息', '偿还利息', '偿还本金', '剩余本金'];
@@ -40,13 +43,14 @@ export class LoanScheduleTable extends AppComponent<LoanScheduleTableProps, { wi
   };
 
   render() {
-    const { tableHead = HEAD, tableData = EMPTY, myIndex = 0 } = this.props;
+    const { tableHead = HEAD, tableData = EMPTY, myIndex = 0, windowHeight } = this.props;
     const fit = this.fitOf(WIDTHS, tableData, this.state.width, 30, 13, 8);
     return (
       <View role="table" testID={`loan-schedule-${myIndex}`} onLayout={this._onLayout}>
         <Table>
           <TableRow cells={tableHead} widths={WIDTHS} height={40} isHead fit={fit} />
-          {tableData.map((row) => <TableRow key={row[0]} cells={row} widths={WIDTHS} height={30} fit={fit} />)}
+          {/* The ten-year table's new rows start after the first year's, where the press brings the user. */}
+          <ScheduleRows rows={tableData} widths={WIDTHS} height={30} fit={fit} from={myIndex === 1 ? 12 : 0} windowHeight={windowHeight} />
         </Table>
       </View>
     );

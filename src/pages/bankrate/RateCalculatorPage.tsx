@@ -23,6 +23,11 @@ export class RateCalculatorPage extends AppComponent<object, RateCalculatorPageS
     this.state = { selectedIndex: 0 };
   }
 
+  // It takes no inputs: the screen's redraws (overlay, "查看更多") leave it as it is.
+  shouldRedraw(_nextProps: Readonly<object>, nextState: Readonly<RateCalculatorPageState>): boolean {
+    return nextState !== this.state;
+  }
+
   onAttach(): void {
     this.setState({ selectedIndex: this._getSelectedIndexInitValue() });
   }

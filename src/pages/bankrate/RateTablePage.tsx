@@ -19,6 +19,11 @@ export class RateTablePage extends AppComponent<object, RateTablePageState> {
     this.state = { choices: CHOICES, selected: 'LPR利率' };
   }
 
+  // It takes no inputs: the screen's redraws (overlay, "查看更多") leave it as it is.
+  shouldRedraw(_nextProps: Readonly<object>, nextState: Readonly<RateTablePageState>): boolean {
+    return nextState !== this.state;
+  }
+
   _onPress = (index: number): void => {
     this.setState((s) => ({ selected: s.choices[index] ?? '' }));
   };

@@ -13,6 +13,13 @@ export interface TableRowProps {
   fit?: ColumnFit;
 }
 
+const sameCells = (a: TableRowProps['cells'], b: TableRowProps['cells']): boolean =>
+  a === b || (a.length === b.length && a.every((c, i) => Object.is(c, b[i])));
+
+// By value: a new schedule's rows are new lists, yet the months a table showed before read the same.
+const isSameRow = (a: TableRowProps, b: TableRowProps): boolean =>
+  sameCells(a.cells, b.cells) && sameCells(a.widths, b.widths) && a.height === b.height && a.isHead === b.isHead && a.fit === b.fit;
+
 /** One row of a text table; unchanged rows are not drawn again when a table grows. */
 export const TableRow = memo(function TableRow({ cells, widths, height, isHead = false, fit }: TableRowProps) {
   const textStyle = (k: number): TextStyle | TextStyle[] | undefined => {
@@ -30,7 +37,7 @@ export const TableRow = memo(function TableRow({ cells, widths, height, isHead =
       </Row>
     </View>
   );
-});
+}, isSameRow);
 
 export const tableStyles = StyleSheet.create({
   tinted: { backgroundColor: '#eef3fb' },

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
+import { Dimensions, FlatList, StyleSheet, Text, type ViewToken } from 'react-native';
 import { Touchable } from '../../../kit/Touchable';
 import { AppComponent } from '../../../kit/AppComponent';
 import { Cell, Row } from '../../../kit/TableLayout';
@@ -24,7 +25,53 @@ export interface FundTableViewProps<R> {
 }
 
 const ROW_HEIGHT = 48;
+/** What stands above and below a table on its page: header, table head, tabs, tab bar and footer. */
+const CHROME_HEIGHT = 240;
+/** Rows past those in view that a sort draws at once; the others follow in the background. */
+const URGENT_MARGIN_ROWS = 2;
 const noop = (): void => {};
+
+/** Rows drawn first where the window's height is not known. */
+const UNKNOWN_WINDOW_ROWS = 20;
+
+/** The rows that fill a table on a window of this height, and one more. */
+export const rowsToFill = (windowHeight: number): number =>
+  windowHeight > 0 ? Math.max(1, Math.ceil((windowHeight - CHROME_HEIGHT) / ROW_HEIGHT) + 1) : UNKNOWN_WINDOW_ROWS;
+
+interface FundTableRowProps<R> {
+  /** In view or near it: drawn at once; other rows show a new sort a moment later. */
+  isUrgent: boolean;
+  item: R;
+  cells: readonly CellText[];
+  flexes: readonly number[];
+  lines: ReadonlyArray<number | undefined>;
+  isShaded: boolean;
+  onRowPress: (row: R) => void;
+}
+
+const sameList = <T,>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean = Object.is): boolean =>
+  a.length === b.length && a.every((x, i) => same(x, b[i]));
+const sameCell = (a: CellText, b: CellText): boolean => a.upper === b.upper && a.lower === b.lower && a.color === b.color;
+
+/** One row, drawn again only when what it shows changes: a new sort leaves rows that read the same as they are. */
+const FundTableRow = memo(function FundTableRow<R>({ isUrgent, ...shown }: FundTableRowProps<R>) {
+  // Rows out of view take a new sort in the background, so a sort redraws at once only what is seen.
+  const deferred = useDeferredValue(shown);
+  const { item, cells, flexes, lines, isShaded, onRowPress } = isUrgent ? shown : deferred;
+  return useMemo(() => (
+    <Touchable role="row" onPress={() => onRowPress(item)} style={isShaded ? styles.shaded : undefined}>
+      <Row widths={flexes} style={styles.bodyRow}>
+        {cells.map((cell, col) => (
+          <Cell key={col}>
+            <Text style={[styles.text, cell.color !== null && { color: cell.color }]} numberOfLines={lines[col]} ellipsizeMode="tail">{cell.upper}</Text>
+            {cell.lower !== null ? <Text style={styles.lower}>{cell.lower}</Text> : null}
+          </Cell>
+        ))}
+      </Row>
+    </Touchable>
+  ), [item, cells, flexes, lines, isShaded, onRowPress]);
+}, (a, b) => a.isUrgent === b.isUrgent && a.item === b.item && a.isShaded === b.isShaded && a.onRowPress === b.onRowPress
+  && sameList(a.flexes, b.flexes) && sameList(a.lines, b.lines) && sameList(a.cells, b.cells, sameCell)) as <R>(props: FundTableRowProps<R>) => ReactNode;
 
 /**
  * The header row and the rows, every second one shaded. Only the rows near the window are drawn,
@@ -45,22 +92,27 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
     );
   }
 
+  /** The rows in view, as the list last reported them. */
+  private inView = { first: 0, last: rowsToFill(Dimensions.get('window').height) - 1 };
+
+  _onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken[] }): void => {
+    const shown = viewableItems.map((v) => v.index).filter((i): i is number => i !== null);
+    if (shown.length > 0) this.inView = { first: Math.min(...shown), last: Math.max(...shown) };
+  };
+
   _renderRow = ({ item, index }: { item: R; index: number }) => {
     const { columns, cellOf, onRowPress } = this.props;
+    const { first, last } = this.inView;
     return (
-      <Touchable role="row" onPress={() => onRowPress(item)} style={index % 2 === 1 ? styles.shaded : undefined}>
-        <Row widths={columns.map((c) => c.flex)} style={styles.bodyRow}>
-          {columns.map((c, col) => {
-            const cell = cellOf(item, col, index);
-            return (
-              <Cell key={col}>
-                <Text style={[styles.text, cell.color !== null && { color: cell.color }]} numberOfLines={c.lines?.(index)} ellipsizeMode="tail">{cell.upper}</Text>
-                {cell.lower !== null ? <Text style={styles.lower}>{cell.lower}</Text> : null}
-              </Cell>
-            );
-          })}
-        </Row>
-      </Touchable>
+      <FundTableRow
+        isUrgent={index >= first - URGENT_MARGIN_ROWS && index <= last + URGENT_MARGIN_ROWS}
+        item={item}
+        cells={columns.map((_, col) => cellOf(item, col, index))}
+        flexes={columns.map((c) => c.flex)}
+        lines={columns.map((c) => c.lines?.(index))}
+        isShaded={index % 2 === 1}
+        onRowPress={onRowPress}
+      />
     );
   };
 
@@ -75,9 +127,10 @@ export class FundTableView<R> extends AppComponent<FundTableViewProps<R>> {
         ListHeaderComponent={this._renderHead()}
         stickyHeaderIndices={[0]}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={20}
+        initialNumToRender={rowsToFill(Dimensions.get('window').height)}
         maxToRenderPerBatch={20}
         windowSize={7}
+        onViewableItemsChanged={this._onViewableItemsChanged}
       />
     );
   }

@@ -1,0 +1,94 @@
+import { startTransition } from 'react';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppComponent } from '../../kit/AppComponent';
+import type { ColumnFit } from '../../kit/TableLayout/columnFit';
+import { TableRow } from './TableRow';
+
+export interface ScheduleRowsProps {
+  /** The rows, each keyed by its first cell (the month or period). */
+  rows: ReadonlyArray<readonly (string | number)[]>;
+  widths: readonly number[];
+  height: number;
+  /** Sizes that keep long figures inside their cells; its row height wins over `height`. */
+  fit?: ColumnFit;
+  /** The row the user is brought to (the first new row of a press): the window starts there. */
+  from?: number;
+  /** Height of the view the rows scroll in; the device window's when not known. */
+  windowHeight?: number;
+}
+
+interface ScheduleRowsState {
+  /** The rows that are drawn whole; until then only the window's are. */
+  completeFor: ScheduleRowsProps['rows'] | null;
+}
+
+/** Rows past a window's height that are drawn in the first step all the same. */
+const MARGIN_ROWS = 2;
+
+/** How many rows fill a window from its first, with a margin. */
+export function windowRowCount(rowHeight: number, windowHeight: number): number {
+  return Math.ceil(windowHeight / rowHeight) + MARGIN_ROWS;
+}
+
+/** Whether row `i` is drawn in the first step: those above the window and the window's own. */
+export function isInFirstStep(i: number, from: number, count: number): boolean {
+  return i < from + count;
+}
+
+/**
+ * The rows of a long schedule in two steps: the rows up to the end of the window are drawn at
+ * once, the others first as empty slots of a row's height (the table's size and every row's place
+ * are final at once) and drawn whole right after, in the background.
+ */
+export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsState> {
+  constructor(props: ScheduleRowsProps) {
+    super(props);
+    this.state = { completeFor: null };
+  }
+
+  onAttach(): void {
+    this.fillLater();
+  }
+
+  onInputsChange(): void {
+    this.fillLater();
+  }
+
+  private windowCount(): number {
+    return windowRowCount(this.rowHeight(), this.props.windowHeight ?? Dimensions.get('window').height);
+  }
+
+  /** A body row's height, as TableRow draws it. */
+  private rowHeight(): number {
+    return this.props.fit?.rowHeight ?? this.props.height;
+  }
+
+  private fillLater(): void {
+    const { rows, from = 0 } = this.props;
+    if (this.state.completeFor === rows || rows.length <= from + this.windowCount()) return;
+    // A transition yields to the browser, so the window's rows are on screen before the others are drawn.
+    startTransition(() => {
+      if (this.isAttached) this.setState({ completeFor: rows });
+    });
+  }
+
+  render() {
+    const { rows, widths, height, fit, from = 0 } = this.props;
+    const isComplete = this.state.completeFor === rows;
+    const count = this.windowCount();
+    return rows.map((row, i) => (isComplete || isInFirstStep(i, from, count)
+      ? <TableRow key={row[0]} cells={row} widths={widths} height={height} fit={fit} />
+      : <View key={row[0]} role="row" style={slotStyle(this.rowHeight())} />));
+  }
+}
+
+const slotStyles = new Map<number, ViewStyle>();
+/** The empty slot's style for a row height, made once: compiled styles cost far less to draw than inline ones. */
+function slotStyle(height: number): ViewStyle {
+  let style = slotStyles.get(height);
+  if (!style) {
+    style = StyleSheet.create({ slot: { height } }).slot;
+    slotStyles.set(height, style);
+  }
+  return style;
+}

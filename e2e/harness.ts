@@ -136,10 +136,6 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   return session;
 }
 
-/** The web host's entry state ("unauth", "authing", "authpass", "serverfail"), as it marks it on the page. */
-export async function entryState(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => document.documentElement.dataset.entryState);
-}
 
 export async function waitForEntryState(page: Page, state: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((s) => document.documentElement.dataset.entryState === s, state, { timeout });

@@ -45,12 +45,6 @@ export async function touchSwipe(page: Page, direction: 'next' | 'previous', y: 
   await touchDrag(page, { x: from, y }, { x: to, y: y + 4 });
 }
 
-/** A finger tap at a point. */
-export async function touchTap(page: Page, at: Point): Promise<void> {
-  await touch(page, 'touchStart', at);
-  await touch(page, 'touchEnd', null);
-}
-
 /**
  * The size of the area where a finger lands on the target's control (the target, or the control
  * that holds a text), along the lines through its centre: points where the page's hit test finds

@@ -77,9 +77,6 @@ export type StoreAction = TopLevelAction | MxldAction | SalaryAction | ProfitAct
 /** The action of one type, e.g. `ActionOf<typeof UPDATE_SALARY>`. */
 export type ActionOf<K extends StoreAction['type']> = Extract<StoreAction, { type: K }>;
 
-/** A slice reducer: pure, and returns its input slice for a type it does not handle. */
-export type SliceReducer<S, A extends StoreAction = StoreAction> = (state: S, action: A) => S;
-
 /**
  * The default branch of a reducer's switch: it compiles only once every type of the union has its
  * case; at run time a foreign action (the store's own init, say) leaves the state as it is.

@@ -1,7 +1,7 @@
 import { AppComponent } from '../AppComponent';
 import type { SlopAreaComponent, SlopAreaProps } from './types';
 
-export { MIN_TOUCH_SIZE, slopFor } from './touchSlop';
+export { slopFor } from './touchSlop';
 
 /** A phone's touchables honour `hitSlop` themselves: nothing to draw. */
 class NativeSlopArea extends AppComponent<SlopAreaProps> {

@@ -1,3 +1,3 @@
 export { CheckBox } from './CheckBox';
 export { ControlledCheckBox } from './ControlledCheckBox';
-export type { CheckBoxChange, CheckBoxProps } from './checkBoxTypes';
+export type { CheckBoxChange } from './checkBoxTypes';

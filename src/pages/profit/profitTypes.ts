@@ -1,7 +1,3 @@
-import type { ProfitInput } from './ProfitInput';
-
-export type { ProfitInput };
-
 /** The inputs of one calculation as plain data: the record a form sends and the slice receives. */
 export interface ProfitInputFields {
   calc_type?: string;

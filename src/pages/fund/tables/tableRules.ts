@@ -15,7 +15,6 @@ export const ASC_LABEL = '低->高';
 export const ORDER_OPTIONS: readonly string[] = [DESC_LABEL, ASC_LABEL];
 export const RED = '#e33';
 export const GREEN = '#1a9b3c';
-export const GREY = '#999';
 
 /** Headers of every table when the configuration brings none. */
 export const DEFAULT_TAG_TABLE: ReadonlyArray<readonly [string, string]> = [

@@ -63,7 +63,10 @@ describe('word files: conversion roads and results', () => {
 });
 
 const HANZI = '春夏秋冬山水花草树木日月星云风雨雪天地人大小多少上下左右';
-const FIFTY = Array.from({ length: 50 }, (_, i) => HANZI[i % 30] + HANZI[(i * 7 + 3) % 30] + (i >= 30 ? '们' : ''));
+const FIFTY = Array.from({ length: 50 }, (_, i) => {
+  const n = HANZI.length;
+  return HANZI[i % n] + HANZI[(i * 7 + 3) % n] + (i >= n ? '们' : '');
+});
 
 describe('a 50-word conversion', () => {
   it.each([
@@ -79,6 +82,13 @@ describe('a 50-word conversion', () => {
     await expect.poll(() => busy.textContent().catch(() => ''), { timeout: 30_000 }).toMatch(/^正在转换语音 \d+\/50$/);
     const box = await busy.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor);
     expect(box).toBe('rgb(48, 48, 48)');
+    // The shot shows the box at rest, once its fade-in is over, as a user sees it for most of the conversion.
+    const shownOpacity = () => busy.evaluate((e) => {
+      let opacity = 1;
+      for (let n: Element | null = e; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      return opacity;
+    }).catch(() => 0);
+    await expect.poll(shownOpacity, { timeout: 10_000 }).toBe(1);
     await shot(page, `wf-busy-50-${name}`);
     await expect.poll(() => rows(page, 'cn').count(), { timeout: 60_000 }).toBe(1);
     await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });

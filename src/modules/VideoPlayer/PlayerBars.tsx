@@ -13,30 +13,31 @@ interface BarProps {
   children: ReactNode;
 }
 
-export function TopBar({ isShown, animations, children }: BarProps) {
+/** A bar over one edge of the picture, on its vignette; it slides and fades with the controls. */
+function EdgeBar({ isShown, style, vignette, contentStyle, children }: {
+  isShown: boolean;
+  style: StyleProp<ViewStyle>;
+  vignette: number | string;
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
-    <Animated.View
-      pointerEvents={isShown ? 'box-none' : 'none'}
-      style={[styles.top, { opacity: animations.topOpacity, marginTop: animations.topMarginTop }]}
-    >
-      <ImageBackground source={pictureSource(topVignette)} resizeMode="stretch" style={styles.topContent} imageStyle={styles.vignette}>
+    <Animated.View pointerEvents={isShown ? 'box-none' : 'none'} style={style}>
+      <ImageBackground source={pictureSource(vignette)} resizeMode="stretch" style={contentStyle} imageStyle={styles.vignette}>
         {children}
       </ImageBackground>
     </Animated.View>
   );
 }
 
+export function TopBar({ isShown, animations, children }: BarProps) {
+  const style = [styles.top, { opacity: animations.topOpacity, marginTop: animations.topMarginTop }];
+  return <EdgeBar isShown={isShown} style={style} vignette={topVignette} contentStyle={styles.topContent}>{children}</EdgeBar>;
+}
+
 export function BottomBar({ isShown, animations, children }: BarProps) {
-  return (
-    <Animated.View
-      pointerEvents={isShown ? 'box-none' : 'none'}
-      style={[styles.bottom, { opacity: animations.bottomOpacity, marginBottom: animations.bottomMarginBottom }]}
-    >
-      <ImageBackground source={pictureSource(bottomVignette)} resizeMode="stretch" style={styles.bottomContent} imageStyle={styles.vignette}>
-        {children}
-      </ImageBackground>
-    </Animated.View>
-  );
+  const style = [styles.bottom, { opacity: animations.bottomOpacity, marginBottom: animations.bottomMarginBottom }];
+  return <EdgeBar isShown={isShown} style={style} vignette={bottomVignette} contentStyle={styles.bottomContent}>{children}</EdgeBar>;
 }
 
 export function ControlButton({ onPress, style, label, children }: { onPress: () => void; style?: StyleProp<ViewStyle>; label?: string; children: ReactNode }) {

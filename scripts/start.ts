@@ -6,7 +6,7 @@ import { setUp } from './systemPackages';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const settings = readSettingsOrExit();
-// Speech needs espeak-ng; without it the server still starts and says so.
+// Speech needs espeak-ng and word files lame; without them the server still starts and says so.
 setUp('start');
 try {
   // Built where the server will look for it (ABACOR_DIST).

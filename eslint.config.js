@@ -19,6 +19,10 @@ const testOnly = [
   { group: ['node:*'], message: 'The app runs on a phone: no Node modules.' },
 ];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/testSetup.ts'];
+const appFiles = ['src/**/*.{ts,tsx}', 'host/**/*.ts', 'server/**/*.ts'];
+const appTests = [...testFiles, '**/*.test.{ts,tsx}', 'server/testServer.ts'];
+// While the findings of the stricter set are being cleared they warn; they become errors once none are left.
+const asWarnings = (rules) => rules && Object.fromEntries(Object.entries(rules).map(([name, level]) => [name, level === 'off' ? 'off' : 'warn']));
 const restrict = (...lists) => ['error', { patterns: lists.flat() }];
 // Screens take their touchables from the kit (Button, Touchable, ChoiceField, ...).
 const rawTouchables = {
@@ -35,6 +39,16 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // App code is checked against what its types promise; tests may keep `!`.
+  ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => ({ ...config, files: appFiles, ignores: appTests, ...(config.rules && { rules: asWarnings(config.rules) }) })),
+  {
+    files: appFiles,
+    ignores: appTests,
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'warn',
+      '@typescript-eslint/no-unnecessary-condition': 'warn',
     },
   },
   {

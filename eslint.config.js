@@ -18,6 +18,10 @@ const testOnly = [
   { group: ['playwright-core', 'playwright-core/*'], message: 'The browser driver is for browser tests and scripts.' },
   { group: ['node:*'], message: 'The app runs on a phone: no Node modules.' },
 ];
+// Floors: src/app composes the screens; nothing below it imports back up into it.
+const appAbove = [
+  { group: ['**/app', '**/app/**'], message: 'src/app sits on top: lower floors never import from it.' },
+];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/testSetup.ts'];
 const appFiles = ['src/**/*.{ts,tsx}', 'host/**/*.ts', 'server/**/*.ts'];
 const appTests = [...testFiles, '**/*.test.{ts,tsx}', 'server/testServer.ts'];
@@ -80,6 +84,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
+    rules: { 'no-restricted-imports': restrict(drawsThroughReactNative, hostBoundary, testOnly, appAbove) },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': restrict(drawsThroughReactNative, hostBoundary, testOnly) },
   },
   {
@@ -91,7 +100,7 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawTouchables], patterns: [screensUseKit, hostBoundary, testOnly].flat() }],
+      'no-restricted-imports': ['error', { paths: [rawTouchables], patterns: [screensUseKit, hostBoundary, testOnly, appAbove].flat() }],
     },
   },
 );

@@ -9,7 +9,7 @@ import { ToastHost } from '../kit/Toast';
 import { AppConfig } from '../services/AppConfig';
 import type { AppStore } from './appStore';
 import { packageManifest } from './packageManifest';
-import type { RouteParams } from './routeParams';
+import type { RouteParams } from '../routes/routeParams';
 import { pageTitle } from './pageTitles';
 import { mapRoutes, prefetchRoutes } from './routes';
 

@@ -1,4 +1,4 @@
-import type { RouteName } from './routeParams';
+import type { RouteName } from '../routes/routeParams';
 
 const APP_NAME = 'Abacor';
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../pages/home/HomePage';
 import { lazyScreen, preloadScreens } from './lazyScreen';
-import { ROUTE_ORDER, type RouteName, type ScreenProps } from './routeParams';
+import { ROUTE_ORDER, type RouteName, type ScreenProps } from '../routes/routeParams';
 
-export { ROUTE_ORDER, type RouteName, type ScreenProps } from './routeParams';
+export { ROUTE_ORDER, type RouteName, type ScreenProps } from '../routes/routeParams';
 
 /** The screen of a route: it takes the stack's props of that very route. */
 export type RouteScreen<N extends RouteName> = ComponentType<ScreenProps<N>>;

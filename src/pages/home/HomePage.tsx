@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { Linking, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { isRouteName } from '../../app/routeParams';
+import { isRouteName } from '../../routes/routeParams';
 import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
 import { BackKey } from '../../kit/backKey';
 import { GridList } from '../../kit/GridList';

@@ -1,7 +1,7 @@
-import type { RouteName, RouteParams } from '../../app/routeParams';
-import type { ServiceRouteParams } from '../../app/routeParams';
+import type { RouteName, RouteParams } from '../../routes/routeParams';
+import type { ServiceRouteParams } from '../../routes/routeParams';
 
-export type { ScreenProps, ServiceRouteParams } from '../../app/routeParams';
+export type { ScreenProps, ServiceRouteParams } from '../../routes/routeParams';
 
 /** What a screen uses of the stack navigator's handle; the stack's own handle has all of it. */
 export interface ScreenNavigation {

@@ -38,7 +38,7 @@ export abstract class CalculatorScreen<
 
   _onCalc = (input: I): void => {
     if (!this._isFocused()) return;
-    this.setState({ ...this.onCalcStart(), isProcess: true } as Pick<S, keyof S>);
+    this.patchState({ ...this.onCalcStart(), isProcess: true });
     // A timer of the screen: leaving within the delay drops the dispatch.
     this.later(CALC_DELAY_MS, () => {
       this.takeInput(input);

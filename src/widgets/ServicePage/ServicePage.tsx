@@ -46,6 +46,9 @@ export interface ServicePageState extends PagedScreenState {
   phase: FramePhase;
 }
 
+/** A change of the frame's fields, of the subclass's, or both. */
+export type ServicePagePatch<S extends ServicePageState> = Partial<ServicePageState> | Partial<S>;
+
 export function initServicePageState(): ServicePageState {
   return {
     isSwiped: false,
@@ -86,7 +89,8 @@ export function initServicePageState(): ServicePageState {
  * - `_renderPages()`: the feature pages, each with a `key`; `_renderWebView()` may be overridden
  *   to return several pages. `isOverlayShown()` may add a condition to the busy overlay.
  * Helpers: `_isFocused()`, `_showAlert(text)`, `goToPage(i)`, `later(ms, fn)`,
- * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status, time?)`, `this.store`.
+ * `whileAttached(fn)` (drops answers after detach), `sendLog(content, status, time?)`, `this.store`,
+ * `patchState(patch, done?)` (a typed patch or updater of the state).
  * A subclass that overrides onAttach/onDetach calls super; its own state extends
  * `ServicePageState` and starts from `initServicePageState()`.
  */
@@ -150,9 +154,9 @@ export abstract class ServicePage<
 
   // ---- values a subclass gives -------------------------------------------------------------
 
-  protected takeServices(d: ServiceDescriptor): Partial<S> {
+  protected takeServices(d: ServiceDescriptor): ServicePagePatch<S> {
     // Without its page address the web page would load for ever: a broken descriptor.
-    return { web_url: serviceEntry(d, 0) } as Partial<S>;
+    return { web_url: serviceEntry(d, 0) };
   }
 
   protected configUrl(_state: Readonly<S>): string | null {
@@ -201,13 +205,13 @@ export abstract class ServicePage<
       .then((cipher) => AesServer.AES_DecryptR(cipher, AppConfig.getInstance().getPrivateKey() ?? ''))
       .then(this.whileAttached((text: string) => {
         const d = parseDescriptor(text);
-        const next = { ...this.takeServices(d), domain: d.domain, service_host: serviceHost(d) } as Partial<S>;
+        const frame: Partial<ServicePageState> = { domain: d.domain, service_host: serviceHost(d) };
         if (this.hasTokenUse) {
           const map = getApiTokens(this.store.getState().api_tokens, d.ips, d.ports, d.token);
-          next.api_token = getApiToken(map, d.ips, d.ports);
+          frame.api_token = getApiToken(map, d.ips, d.ports);
           this.store.dispatch(updateApiTokens(map));
         }
-        this.onDescriptor(next);
+        this.onDescriptor({ ...this.takeServices(d), ...frame });
       }))
       .catch(this.whileAttached((e: unknown) => {
         logException(e);
@@ -217,8 +221,8 @@ export abstract class ServicePage<
   }
 
   /** Puts the descriptor's values in the state, then starts the configuration, if any. */
-  protected onDescriptor(next: Partial<S>): void {
-    this.setState(next as Pick<S, keyof S>, () => {
+  protected onDescriptor(next: ServicePagePatch<S>): void {
+    this.patchState(next, () => {
       if (!this.isAttached) return;
       const url = this.configUrl(this.state);
       if (url === null) this._enter('descriptorRead');
@@ -255,6 +259,16 @@ export abstract class ServicePage<
       .catch(logException);
   }
 
+  /** Sets fields of the state by a patch or an updater (null changes nothing), then runs `done`. */
+  protected patchState(
+    patch: ServicePagePatch<S> | ((s: Readonly<S>) => ServicePagePatch<S> | null),
+    done?: () => void,
+  ): void {
+    // S extends ServicePageState with the same field types, so a patch of either names fields of S
+    // with their own types; React's Pick<S, K> cannot be inferred for a subclass's S.
+    this.setState((s) => (typeof patch === 'function' ? patch(s) : patch) as Pick<S, keyof S> | null, done);
+  }
+
   _isFocused = (): boolean => {
     return this.isAttached && this.props.navigation.isFocused();
   };
@@ -276,9 +290,9 @@ export abstract class ServicePage<
   }
 
   private _enter(event: FrameEvent): void {
-    this.setState((s) => {
+    this.patchState((s) => {
       const phase = nextPhase(s.phase, event);
-      return phase === s.phase ? null : ({ phase, isProcess: PHASES[phase].isBusy } as Pick<S, keyof S>);
+      return phase === s.phase ? null : { phase, isProcess: PHASES[phase].isBusy };
     });
   }
 

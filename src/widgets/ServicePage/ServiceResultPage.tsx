@@ -13,13 +13,10 @@ export type ServiceResultPageState = PagedScreenState;
  * A subclass gives `hintKey`, `initialPage`, `prerenderingSiblingsNumber`, `backThreshold`,
  * `isSwipeRuleMet(i)` and `_renderPages()` (the pages, each with a `key`).
  */
-export abstract class ServiceResultPage<
-  P extends FrameProps = FrameProps,
-  S extends ServiceResultPageState = ServiceResultPageState,
-> extends PagedScreen<P, S> {
+export abstract class ServiceResultPage<P extends FrameProps = FrameProps> extends PagedScreen<P, ServiceResultPageState> {
   constructor(props: P) {
     super(props);
-    this.state = { isSwiped: false, isBacked: false } as S;
+    this.state = { isSwiped: false, isBacked: false };
   }
 
   onAttach(): void {

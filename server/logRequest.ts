@@ -28,6 +28,6 @@ export function logRequest(request: FastifyRequest): Record<string, unknown> {
     url: redactUrl(request.url),
     host: request.host,
     remoteAddress: request.ip,
-    remotePort: request.socket?.remotePort,
+    remotePort: request.socket.remotePort,
   };
 }

@@ -17,6 +17,9 @@ export interface ServerSecrets {
 
 const fresh = (): string => randomBytes(24).toString('hex');
 
+/** The token of a service code; none for a code the server was not started with. */
+export const serviceTokenOf = (secrets: ServerSecrets, code: string): string | undefined => secrets.serviceTokens[code];
+
 type StoredSecrets = Omit<ServerSecrets, 'operatorToken'> & { operatorToken?: string };
 
 const isSecret = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';

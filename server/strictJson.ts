@@ -14,15 +14,15 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 export function findBadElement(value: unknown, dataVar = 'body'): string | null {
   // Walked with a list, not by recursion: a deeply nested body must not overflow the stack.
   const stack: Array<[unknown, string]> = [[value, '']];
-  while (stack.length > 0) {
-    const [v, path] = stack.pop()!;
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    const [v, path] = top;
     if (typeof v === 'string') {
       if (LONE_SURROGATE.test(v)) return `${dataVar}${path} holds a lone surrogate (half a character)`;
     } else if (Array.isArray(v)) {
       for (let i = v.length - 1; i >= 0; i--) stack.push([v[i], `${path}/${i}`]);
     } else if (v !== null && typeof v === 'object') {
       if (Object.hasOwn(v, '__proto__')) return `${dataVar}${path} has an unknown member "__proto__"`;
-      const entries = Object.entries(v);
+      const entries: Array<[string, unknown]> = Object.entries(v);
       for (let i = entries.length - 1; i >= 0; i--) {
         const [key, member] = entries[i];
         if (LONE_SURROGATE.test(key)) return `${dataVar}${path} has a member name with a lone surrogate (half a character)`;

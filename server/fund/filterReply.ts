@@ -16,7 +16,8 @@ export interface CompanyInfo {
 
 export type FilterRow = { code: string; house: string; asset_size: number | null; info: string } & Record<string, number | null | string>;
 
-const PERIOD_COLUMNS = PERIODS.map((p) => GROWTH_COLUMNS.get(p.code)!);
+// The growth columns are made from PERIODS, in its order.
+const PERIOD_COLUMNS = [...GROWTH_COLUMNS.values()];
 const LIMITS = THRESHOLDS.map(([, t]) => t);
 const WIDTH = LIMITS.length;
 

@@ -77,6 +77,12 @@ const byCode = new Map(SUB_CATEGORIES.map((s) => [s.code, s]));
 const byLabel = new Map(SUB_CATEGORIES.map((s) => [s.label, s]));
 
 export const subCategoryByCode = (code: string): SubCategory | undefined => byCode.get(code);
+/** A sub-category the trees below name: a code that names none is a fault of these tables. */
+const namedSub = (code: string): SubCategory => {
+  const s = byCode.get(code);
+  if (!s) throw new Error(`the product trees name an unknown sub-category ${code}`);
+  return s;
+};
 export const subCategoryByLabel = (label: string): SubCategory | undefined => byLabel.get(label);
 
 /** The rank form's tree: every sub-category. */
@@ -182,7 +188,7 @@ type OneKey = Record<string, string[]>;
 
 function tree(spec: ReadonlyArray<[string, readonly string[]]>): { options: OneKey[]; tags: OneKey[] } {
   return {
-    options: spec.map(([top, subs]) => ({ [TOPS[top].label]: subs.map((c) => byCode.get(c)!.label) })),
+    options: spec.map(([top, subs]) => ({ [TOPS[top].label]: subs.map((c) => namedSub(c).label) })),
     tags: spec.map(([top, subs]) => ({ [top]: [...subs] })),
   };
 }
@@ -194,7 +200,7 @@ function productTable() {
   for (const [top, subs] of PRODUCT_TREE) {
     const inTop: Record<string, string[]> = {};
     for (const code of subs) {
-      const s = byCode.get(code)!;
+      const s = namedSub(code);
       inTop[s.label] = [...s.products];
       tags[s.label] = s.code;
       terms[s.label] = [...s.terms];

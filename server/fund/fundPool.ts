@@ -96,7 +96,7 @@ export class FundPool {
     for (const job of this.queue.splice(0)) job.reject(new FundPoolUnavailableError('the fund service is shutting down'));
     await Promise.all(this.slots.map((slot, i) => {
       this.slots[i] = null;
-      if (!slot) return undefined;
+      if (!slot) return Promise.resolve();
       clearTimeout(slot.timer);
       slot.job?.reject(new FundPoolUnavailableError('the fund service is shutting down'));
       return slot.worker.terminate();
@@ -180,7 +180,8 @@ export class FundPool {
     for (let i = 0; i < this.slots.length && this.queue.length > 0; i++) {
       const slot = this.slots[i];
       if (!slot?.isReady || slot.job) continue;
-      const job = this.queue.shift()!;
+      const job = this.queue.shift();
+      if (!job) break;
       slot.job = job;
       slot.timer = setTimeout(() => {
         this.options.log?.error({ plan: job.plan.sql }, `fund job over ${this.jobTimeoutMs} ms: its worker is replaced`);

@@ -151,12 +151,12 @@ function rankWhere(r: RankRequest): Where {
 
 /** Codes starting with these digits, as a range the code index can answer (a LIKE cannot use it). */
 const codeRangeOf = (digits: string): [string, string] => [digits, digits.slice(0, -1) + String.fromCharCode(digits.charCodeAt(digits.length - 1) + 1)];
-const isDigits = (code: string | undefined): code is string => code !== undefined && /^[0-9]+$/.test(code);
+const isDigits = (code: string): boolean => /^[0-9]+$/.test(code);
 
 function queryWhere(q: QueryRequest): Where | null {
   const any: string[] = [];
   const params: unknown[] = [];
-  if (isDigits(q.code)) {
+  if (q.code !== undefined && isDigits(q.code)) {
     any.push('(code >= ? AND code < ?)');
     params.push(...codeRangeOf(q.code));
   } else if (q.code) {
@@ -218,7 +218,7 @@ export function planFundRequest(request: FundRequest): FundPlan | null {
   const w = request.type === 'rank' ? rankWhere(request) : queryWhere(request);
   if (w === null) return null;
   const plan: FundPlan = { sql: `SELECT info FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, params: [...w.params, limit], kind: 'list', limit };
-  if (request.type === 'query' && isDigits(request.code) && !request.codes?.length && !request.names?.length) plan.codeRange = codeRangeOf(request.code);
+  if (request.type === 'query' && request.code !== undefined && isDigits(request.code) && !request.codes?.length && !request.names?.length) plan.codeRange = codeRangeOf(request.code);
   return plan;
 }
 

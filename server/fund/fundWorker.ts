@@ -7,7 +7,8 @@ import { FundStore } from './fundStore';
 import type { FundWorkerData, ToPool, ToWorker } from './fundWorkerMessages';
 
 const { dataDir, stamp, key } = workerData as FundWorkerData;
-const port = parentPort!;
+if (!parentPort) throw new Error('the fund worker runs only in a worker thread');
+const port = parentPort;
 // Opens the set checked; a set that was damaged or replaced meanwhile is built again first.
 const store = new FundStore(dataDir, stamp);
 const post = (message: ToPool, transfer: ArrayBuffer[] = []) => port.postMessage(message, transfer);

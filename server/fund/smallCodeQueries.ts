@@ -72,8 +72,10 @@ export class SmallCodeQueries {
   private statement(sql: string): Database.Statement {
     let s = this.statements.get(sql);
     if (!s) {
+      // Asked only once isOpen() said yes; a closed set is a failure like a damaged one.
+      if (!this.db) throw new Error('the fund set is not open');
       if (this.statements.size > 100) this.statements.clear();
-      s = this.db!.prepare(sql);
+      s = this.db.prepare(sql);
       this.statements.set(sql, s);
     }
     return s;

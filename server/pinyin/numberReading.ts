@@ -43,7 +43,9 @@ export function integerSyllables(digits: string): string[] {
 export function numberSyllables(text: string, isYear = false): string[] {
   const m = /^(\d+)(?:\.(\d+))?(%?)$/u.exec(text);
   if (!m) return [];
-  const [, whole, decimals, percent] = m;
+  const [, whole, , percent] = m;
+  // An optional group that took no part is undefined, whatever the match's type says.
+  const decimals = m.at(2);
   const said = [
     ...(isYear && decimals === undefined ? digitSyllables(whole) : integerSyllables(whole)),
     ...(decimals === undefined ? [] : ['dian3', ...digitSyllables(decimals)]),

@@ -37,7 +37,8 @@ export function readingPieces(segments: readonly string[]): ReadingPiece[] {
     const chars = Array.from(segment);
     const own = chars.length > 1 ? readings(segment) : null;
     chars.forEach((char, i) => {
-      const syllable = own ? own[i] : whole[at + i];
+      // Past the end of the whole text's readings there is none.
+      const syllable = own ? own[i] : whole.at(at + i);
       if (syllable !== null && syllable !== undefined) {
         endRun();
         pieces.push({ kind: 'syllable', char, syllable });

@@ -109,7 +109,7 @@ export function entryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { ok: true };
   });
 
-  app.get<{ Querystring: { key?: string; unit?: string } }>('/entry/banner', { schema: { querystring: bannerQuery } }, async (request) => {
+  app.get<{ Querystring: { key?: string; unit?: string } }>('/entry/banner', { schema: { querystring: bannerQuery } }, (request) => {
     const { host, port } = publicAddressOf(settings, request);
     return { text: 'Abacor 小工具：算工资、算利率、算基金收益，一站搞定', link: `http://${host}:${port}/` };
   });

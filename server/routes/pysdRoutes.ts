@@ -3,6 +3,7 @@ import { encryptText } from '../../host/cipher';
 import { overBudget, overRequestBudget } from '../clientBudget';
 import { sendError } from '../jsonReply';
 import { pinyinReading } from '../pinyin/pinyinReading';
+import { serviceTokenOf } from '../secrets';
 import type { ServerContext } from '../serverContext';
 import { hasToken } from '../tokenCheck';
 
@@ -26,7 +27,7 @@ export function pysdRoutes(app: FastifyInstance, ctx: ServerContext): void {
     schema: { body: pinyinBody },
     onRequest: async (request, reply) => overRequestBudget(ctx.budgets.requests, request, reply) ?? undefined,
   }, async (request, reply) => {
-    if (!hasToken(request.headers, [ctx.secrets.serviceTokens.PYSD01 ?? ''])) return sendError(reply, 401, 'service token required');
+    if (!hasToken(request.headers, [serviceTokenOf(ctx.secrets, 'PYSD01') ?? ''])) return sendError(reply, 401, 'service token required');
     if (ctx.failures.isOn('request')) return reply.code(500).type('text/plain; charset=utf-8').send('pinyin service unavailable');
     const segments = request.body.data;
     const length = segments.reduce((n, s) => n + s.length, 0);

@@ -10,8 +10,8 @@ const failuresBody = {
 
 /** Only with ABACOR_TEST_CONTROL=1: browser tests switch the failure roads at run time. */
 export function testControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: Record<string, boolean> }>('/test/failures', { schema: { body: failuresBody } }, async (request) => ({
+  app.post<{ Body: Record<string, boolean> }>('/test/failures', { schema: { body: failuresBody } }, (request) => ({
     failures: ctx.failures.set(request.body),
   }));
-  app.post('/test/reset', async () => ({ failures: ctx.failures.reset() }));
+  app.post('/test/reset', () => ({ failures: ctx.failures.reset() }));
 }

@@ -197,7 +197,7 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
   app.post<{ Body: { record: WordFileRecord } }>(
     '/voice/host/map-cache',
     { ...host, schema: { body: hostBody({ record: recordSchema }) } },
-    async (request) => ({ voices: toVoices(voice.sets.cached(request.body.record)) }),
+    (request) => ({ voices: toVoices(voice.sets.cached(request.body.record)) }),
   );
   app.post<{ Body: { record: WordFileRecord } }>(
     '/voice/host/refresh-file',
@@ -255,5 +255,8 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServerContext, voice: Voi
     },
   });
 
-  app.addHook('onClose', async () => voice.quota.close());
+  app.addHook('onClose', (_app, done) => {
+    voice.quota.close();
+    done();
+  });
 }

@@ -2,10 +2,14 @@
 // heap that made each espeak-ng start three times dearer than from a shell. One small long-lived
 // shell starts them instead. The text and the sound travel in files of a private folder, never
 // through the shell's parser; arguments are checked to hold no blank or pattern character.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+
+/** The launcher shell: its runs are asked on stdin and answered on stdout. */
+type Shell = ChildProcessByStdio<Writable, Readable, null>;
 
 /** What one run gave: its exit code (127: the program was not found), and whether it was ended for its time. */
 export interface LaunchResult {
@@ -41,7 +45,7 @@ interface Run {
 }
 
 export class EspeakLauncher {
-  private shell: ChildProcess | null = null;
+  private shell: Shell | null = null;
   private dir: string | null = null;
   private readonly runs = new Map<string, Run>();
   private nextId = 1;
@@ -53,8 +57,7 @@ export class EspeakLauncher {
   async run(args: readonly string[], text: string, timeoutMs: number): Promise<LaunchResult> {
     const bad = args.find((a) => !SAFE_ARG.test(a));
     if (bad !== undefined) throw new RangeError(`not an argument the launcher passes: ${JSON.stringify(bad)}`);
-    const shell = this.started();
-    const dir = this.dir!;
+    const { shell, dir } = this.started();
     const id = String(this.nextId++);
     const files = ['in', 'out', 'err'].map((k) => join(dir, `${id}.${k}`));
     // Small files in a folder of our own: done at once, rather than queued behind the disk work of the thread pool.
@@ -72,7 +75,7 @@ export class EspeakLauncher {
         };
         this.runs.set(id, run);
         if (this.runs.size === 1) this.hold(true);
-        shell.stdin!.write(`${id} ${args.join(' ')}\n`);
+        shell.stdin.write(`${id} ${args.join(' ')}\n`);
       });
       const stdout = readFileSync(files[1]);
       const stderr = result.code === 0 ? '' : readFileSync(files[2], 'utf8');
@@ -84,24 +87,25 @@ export class EspeakLauncher {
 
   /** Ends the shell (runs still going finish on their own) and removes the folder. */
   close(): void {
-    this.shell?.stdin?.end();
+    this.shell?.stdin.end();
     this.shell = null;
     if (this.dir) rmSync(this.dir, { recursive: true, force: true });
     this.dir = null;
   }
 
-  private started(): ChildProcess {
-    if (this.shell) return this.shell;
-    if (!this.dir) {
-      this.dir = mkdtempSync(join(tmpdir(), 'abacor-espeak-'));
-      const dir = this.dir;
+  private started(): { shell: Shell; dir: string } {
+    let dir = this.dir;
+    if (!dir) {
+      const made = mkdtempSync(join(tmpdir(), 'abacor-espeak-'));
+      dir = this.dir = made;
       // From a file: given with -c, the same script started its runs markedly slower here.
-      writeFileSync(join(dir, 'launch.sh'), SCRIPT, { mode: 0o600 });
-      process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+      writeFileSync(join(made, 'launch.sh'), SCRIPT, { mode: 0o600 });
+      process.once('exit', () => rmSync(made, { recursive: true, force: true }));
     }
+    if (this.shell) return { shell: this.shell, dir };
     const env: NodeJS.ProcessEnv = { PATH: this.env.PATH ?? '/usr/local/bin:/usr/bin:/bin' };
     for (const [k, v] of Object.entries(this.env)) if (k.startsWith('ESPEAK') || k === 'HOME') env[k] = v;
-    const shell = spawn('/bin/sh', [join(this.dir, 'launch.sh'), this.dir, this.program], { stdio: ['pipe', 'pipe', 'ignore'], env });
+    const shell = spawn('/bin/sh', [join(dir, 'launch.sh'), dir, this.program], { stdio: ['pipe', 'pipe', 'ignore'], env });
     this.shell = shell;
     shell.stdout.setEncoding('utf8');
     shell.stdout.on('data', (chunk: string) => this.take(chunk));
@@ -118,7 +122,7 @@ export class EspeakLauncher {
     shell.once('error', lost);
     shell.once('exit', () => lost());
     this.hold(false);
-    return shell;
+    return { shell, dir };
   }
 
   private take(chunk: string): void {
@@ -145,9 +149,10 @@ export class EspeakLauncher {
   private hold(isHeld: boolean): void {
     const shell = this.shell;
     if (!shell) return;
-    for (const handle of [shell, shell.stdout, shell.stdin] as Array<{ ref?(): void; unref?(): void } | null>) {
-      if (isHeld) handle?.ref?.();
-      else handle?.unref?.();
+    // The pipes are sockets, which the stream types do not say.
+    for (const handle of [shell, shell.stdout, shell.stdin] as Array<{ ref?(): void; unref?(): void }>) {
+      if (isHeld) handle.ref?.();
+      else handle.unref?.();
     }
   }
 }

@@ -118,7 +118,7 @@ export class WordFileSets {
   async refreshMapFile(record: WordFileRecord): Promise<VoiceFiles> {
     const map = this.cached(record);
     const clips = record.words.map((w) => map.get(w)?.clip);
-    const pcms = await Promise.all(clips.map((id) => (id ? this.clips.read(id).catch(() => null) : null)));
+    const pcms = await Promise.all(clips.map((id) => (id ? this.clips.read(id).catch(() => null) : Promise.resolve(null))));
     if (pcms.some((p) => p === null)) return { name: record.md5, dat: '', mp3: '', srt: '', poster: '' };
     return this.writeSet(record, clips as string[], pcms as Pcm[]);
   }
@@ -152,7 +152,7 @@ export class WordFileSets {
 
   /** The clips of a set's words; a clip pruned since is spoken again. */
   private async clipsOf(data: SetData): Promise<Pcm[]> {
-    const held = await Promise.all(data.clips.map((id) => (this.clips.has(id) ? this.clips.read(id).catch(() => null) : null)));
+    const held = await Promise.all(data.clips.map((id) => (this.clips.has(id) ? this.clips.read(id).catch(() => null) : Promise.resolve(null))));
     const missing = data.words.filter((_, i) => held[i] === null);
     if (missing.length === 0) return held as Pcm[];
     const map = await this.voice.convert({ lang: data.lang, role: data.gender, type: 'text', data: missing });

@@ -1,6 +1,10 @@
+import { textOf } from '../src/services/guards';
+import { answerNow } from './answerNow';
+
 /** The text's word segments in order, as the pinyin service reads them. */
 export interface WebAnsjServer {
-  parseStr(text: string): Promise<string[]>;
+  /** Called through NativeModules: the text is whatever the caller sent. */
+  parseStr(text: unknown): Promise<string[]>;
 }
 
 /** Word segments by the browser's own Chinese segmenter; one segment per character where there is none. */
@@ -17,11 +21,13 @@ export function createAnsjServer(): WebAnsjServer {
     return segmenter;
   };
   return {
-    async parseStr(text) {
-      const value = String(text ?? '');
-      const found = theSegmenter();
-      if (found === null) return Array.from(value);
-      return Array.from(found.segment(value), (s) => s.segment);
+    parseStr(text) {
+      return answerNow(() => {
+        const value = textOf(text);
+        const found = theSegmenter();
+        if (found === null) return Array.from(value);
+        return Array.from(found.segment(value), (s) => s.segment);
+      });
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { EntryConfig } from '../src/services/EntryConfig';
 import type { EntryServerModule } from '../src/services/hostModules';
 import { textMember } from '../src/services/guards';
+import { answerNow } from './answerNow';
 import { BUILD_NUMBER } from './buildInfo';
 import { defaultFetch, type FetchLike, memoryTextStore, type TextStore } from './hostTypes';
 import { relayApi, type ProgressListener } from './voiceRelay';
@@ -173,22 +174,26 @@ export function createEntryServer(options: EntryServerOptions): WebEntryServer {
       // A failure here is the app's to see, through getStateEx and its own getConfig.
       configLoad().catch(() => undefined);
     },
-    async getStateEx() {
-      if (!handshake) void shakeHands();
-      return state;
+    getStateEx() {
+      return answerNow(() => {
+        if (!handshake) void shakeHands();
+        return state;
+      });
     },
     getConfig: entryConfig,
     doConnect(code: string) {
       connectSeq += 1;
       return connect(code, connectSeq);
     },
-    async getService(code: string) {
-      const cipher = services.get(code);
-      if (cipher === undefined) throw new Error(`no service descriptor for ${code}`);
-      return cipher;
+    getService(code: string) {
+      return answerNow(() => {
+        const cipher = services.get(code);
+        if (cipher === undefined) throw new Error(`no service descriptor for ${code}`);
+        return cipher;
+      });
     },
-    async getRequest(url: string) {
-      return replyCache.getItem(REPLY_CACHE_PREFIX + url) ?? '';
+    getRequest(url: string) {
+      return answerNow(() => replyCache.getItem(REPLY_CACHE_PREFIX + url) ?? '');
     },
     setRequest(url: string, text: string) {
       try {

@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import type { EntryConfig } from '../src/services/EntryConfig';
-import { numberMember, textMember } from '../src/services/guards';
+import { numberMember, textMember, textOf } from '../src/services/guards';
 import { BUILD_NUMBER } from './buildInfo';
 import { defaultFetch, type FetchLike, type TextStore } from './hostTypes';
 import { withDeadline } from './withDeadline';
@@ -56,7 +56,7 @@ export function patchAddress(patUrl: string, origin: string): string | null {
 }
 
 const leadingInt = (value: unknown): number => {
-  const m = /^\d+/.exec(String(value ?? ''));
+  const m = /^\d+/.exec(textOf(value));
   return m ? Number(m[0]) : Number.NaN;
 };
 

@@ -1,3 +1,4 @@
+import { textOf } from '../src/services/guards';
 import { defaultFetch, type FetchLike } from './hostTypes';
 import { withDeadline } from './withDeadline';
 
@@ -19,7 +20,8 @@ export interface TtsServerOptions {
 export interface WebTtsServer {
   setting(voice: string, speed: string, volume: string): void;
   /** Resolves when the text has been spoken, or stopped by a later call; never rejects. */
-  startSpeaking(text: string): Promise<void>;
+  /** Called through NativeModules: the text is whatever the caller sent. */
+  startSpeaking(text: unknown): Promise<void>;
 }
 
 export interface SpeechSetting {
@@ -136,7 +138,7 @@ export function createTtsServer(options: TtsServerOptions): WebTtsServer {
       stop();
       const mine = run;
       const isCurrent = () => run === mine;
-      const pieces = sentencesOf(String(text ?? ''));
+      const pieces = sentencesOf(textOf(text));
       if (pieces.length === 0) return;
       const current = setting;
       const audio = audioElement();

@@ -11,7 +11,7 @@ export type ProgressListener = (done: number, count: number) => void;
 export function createProgressHub() {
   const listeners = new Set<ProgressListener>();
   return {
-    emit(done: number, count: number) {
+    emit: (done: number, count: number) => {
       for (const l of [...listeners]) {
         try {
           l(done, count);
@@ -64,24 +64,26 @@ export async function relayApi(
       const decoder = new TextDecoder();
       let rest = '';
       let answer: Record<string, unknown> | null = null;
-      const take = (text: string) => {
-        if (text.trim() === '') return;
+      /** One line: a failure throws, progress is told, and an answer is the line's record. */
+      const take = (text: string): Record<string, unknown> | null => {
+        if (text.trim() === '') return null;
         const line: unknown = JSON.parse(text);
         const error = textMember(line, 'error');
         if (error !== undefined) throw new Error(`relay failed: ${error}`);
         const [done, count] = [numberMember(line, 'done'), numberMember(line, 'count')];
-        if (done !== undefined && count !== undefined) options.onProgress?.(done, count);
-        else answer = answerOf(line) ?? answer;
+        if (done === undefined || count === undefined) return answerOf(line);
+        options.onProgress?.(done, count);
+        return null;
       };
       for (;;) {
         const { value, done } = await reader.read();
         rest += decoder.decode(value, { stream: !done });
         const lines = rest.split('\n');
         rest = lines.pop() ?? '';
-        lines.forEach(take);
+        for (const line of lines) answer = take(line) ?? answer;
         if (done) break;
       }
-      take(rest);
+      answer = take(rest) ?? answer;
       if (answer === null) throw new Error('the relay gave no answer');
       return answer;
     },

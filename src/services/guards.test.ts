@@ -1,4 +1,4 @@
-import { isNumber, isRecord, isText, listMember, numberMember, textMember, textMembers } from './guards';
+import { isNumber, isRecord, isText, listMember, numberMember, textMember, textMembers, textOf } from './guards';
 
 describe('guards', () => {
   it.each([
@@ -16,6 +16,18 @@ describe('guards', () => {
     ['undefined', undefined, false, false, false],
   ])('%s: record %s, text %s, number %s', (_label, value, record, text, number) => {
     expect([isRecord(value), isText(value), isNumber(value)]).toEqual([record, text, number]);
+  });
+
+  it.each([
+    ['a text', '12a', '12a'],
+    ['a number', 12, '12'],
+    ['a flag', false, 'false'],
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+    ['a record', { a: 1 }, ''],
+    ['a list', [12], ''],
+  ])('textOf %s is %j', (_label, value, text) => {
+    expect(textOf(value)).toBe(text);
   });
 
   it.each([

@@ -14,6 +14,12 @@ export const isNumber = (value: unknown): value is number => typeof value === 'n
 
 export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
+/** A text as it is, a number or flag written as text; anything else (null, records, lists) is "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' ? String(value) : '';
+}
+
 /** A record's own member: an inherited name ("constructor", "toString") is not there. */
 export function member(record: unknown, key: string): unknown {
   return isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;

@@ -1,8 +1,9 @@
 import type { EntryConfig } from '../../services/EntryConfig';
+import { textOf } from '../../services/guards';
 
 /** The integer value of a version text: its leading decimal digits, NaN without any. */
 export function leadingInt(value: unknown): number {
-  const m = /^\d+/.exec(String(value ?? ''));
+  const m = /^\d+/.exec(textOf(value));
   return m ? Number(m[0]) : Number.NaN;
 }
 

@@ -84,9 +84,12 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   return LazyRoute;
 }
 
+const isLazyScreen = (s: unknown): s is LazyScreen<unknown> =>
+  (typeof s === 'function' || (typeof s === 'object' && s !== null)) && 'preload' in s && typeof s.preload === 'function';
+
 /** Loads every lazy screen among `screens`, so that none waits for a download when its route opens. */
 export async function preloadScreens(screens: Iterable<unknown>): Promise<void> {
-  const lazy = [...screens].filter((s): s is LazyScreen<unknown> => typeof (s as Partial<LazyScreen<unknown>>)?.preload === 'function');
+  const lazy = [...screens].filter(isLazyScreen);
   // One that fails now is loaded again when its route opens.
   await Promise.all(lazy.map((s) => s.preload().catch(() => undefined)));
 }

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type Insets, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { AppComponent } from './AppComponent';
 import { slopFor } from './TouchSlop/touchSlop';
+import { flatStyle } from './flatStyle';
 
 /** Placeholders in grey, so that they never read as typed text. */
 export const PLACEHOLDER_COLOR = '#999';
@@ -31,7 +32,7 @@ const PLACEMENT_KEYS = new Set<string>([
 function splitPlacement(style: TextInputProps['style']): [ViewStyle, TextStyle] {
   const placement: Record<string, unknown> = {};
   const own: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) (PLACEMENT_KEYS.has(key) ? placement : own)[key] = value;
+  for (const [key, value] of Object.entries(flatStyle(style) ?? {})) (PLACEMENT_KEYS.has(key) ? placement : own)[key] = value;
   return [placement, own];
 }
 

@@ -22,11 +22,12 @@ export interface DeviceEventBinding {
 }
 
 /** A bus over the names and payloads of `M`. */
+// Members are functions of their own (no `this`), so they may be taken off the bus.
 export interface DeviceEventBus<M> {
-  addListener<K extends keyof M>(name: K, listener: DeviceEventListener<M[K]>): DeviceEventSubscription;
-  emit<K extends keyof M>(name: K, payload: M[K]): void;
-  listenerCount(name: keyof M): number;
-  bind<K extends keyof M>(name: K, listener: DeviceEventListener<M[K]>): DeviceEventBinding;
+  addListener: <K extends keyof M>(name: K, listener: DeviceEventListener<M[K]>) => DeviceEventSubscription;
+  emit: <K extends keyof M>(name: K, payload: M[K]) => void;
+  listenerCount: (name: keyof M) => number;
+  bind: <K extends keyof M>(name: K, listener: DeviceEventListener<M[K]>) => DeviceEventBinding;
 }
 
 type Entry = { listener: DeviceEventListener<never> };

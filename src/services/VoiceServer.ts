@@ -11,7 +11,7 @@ const voice = () => requireNativeModule('VoiceServer');
 
 /** Own entries only: an inherited name ("toString", "constructor") is no word. */
 export function voiceMapOf(record: unknown): VoiceMap {
-  return isRecord(record) ? new Map(Object.entries(record)) : new Map();
+  return new Map<string, unknown>(isRecord(record) ? Object.entries(record) : []);
 }
 
 export const VoiceServer = {

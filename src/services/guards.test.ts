@@ -1,4 +1,4 @@
-import { isNumber, isRecord, isText, listMember, numberMember, textMember, textMembers, textOf } from './guards';
+import { isNumber, isRecord, isText, itemAt, listMember, numberMember, textMember, textMembers, textOf } from './guards';
 
 describe('guards', () => {
   it.each([
@@ -28,6 +28,10 @@ describe('guards', () => {
     ['a list', [12], ''],
   ])('textOf %s is %j', (_label, value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+
+  it.each([[0, 'a'], [1, 'b'], [2, undefined], [-1, undefined], [0.5, undefined]])('itemAt %d is %j', (index, item) => {
+    expect(itemAt(['a', 'b'], index)).toBe(item);
   });
 
   it.each([

@@ -14,6 +14,11 @@ export const isNumber = (value: unknown): value is number => typeof value === 'n
 
 export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
+/** The item at `index`, none past either end (unlike `at`, a negative index names none). */
+export function itemAt<T>(list: readonly T[], index: number): T | undefined {
+  return Number.isInteger(index) && index >= 0 && index < list.length ? list[index] : undefined;
+}
+
 /** A text as it is, a number or flag written as text; anything else (null, records, lists) is "". */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

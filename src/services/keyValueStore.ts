@@ -20,9 +20,15 @@ export class StorageCorruptError extends Error {
 }
 
 export interface DeviceStorage {
-  getItem(key: string): Promise<string | null>;
+  /** Nothing stored answers null, or undefined from some storages. */
+  getItem(key: string): Promise<string | null | undefined>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+}
+
+/** JSON text of a value; undefined, a function or a symbol has none, whatever JSON.stringify's type says. */
+function jsonText(data: unknown): string | undefined {
+  return JSON.stringify(data);
 }
 
 /**
@@ -86,7 +92,7 @@ export class KeyValueStore {
   save({ key, data }: { key: string; data: unknown }): Promise<void> {
     const run = async () => {
       // Taken now, so that a caller changing `data` after the call changes nothing stored.
-      const text = JSON.stringify(data);
+      const text = jsonText(data);
       if (text === undefined) throw new TypeError(`cannot store ${typeof data} under "${key}"`);
       await this.queueWrite(key, async () => {
         await this.device.setItem(key, text);

@@ -13,6 +13,7 @@ import { AppComponent } from '../kit/AppComponent';
 import { PLACEHOLDER_COLOR } from '../kit/TextField';
 import { Tag } from './Tag';
 import { BLANK_FIELD, changeText, removeTag, submitText, type TagEdit } from './tagInputRules';
+import { itemAt } from '../services/guards';
 
 /** What `renderTag` gets to draw one tag. */
 export interface TagRenderInfo {
@@ -93,7 +94,7 @@ export class TagInput extends AppComponent<TagInputProps, TagInputState> {
   };
 
   _onTagPress(index: number, event: GestureResponderEvent): void {
-    const tag = this.state.tags[index];
+    const tag = itemAt(this.state.tags, index);
     if (tag === undefined) return;
     const isDeleting = (this.props.deleteTagOnPress ?? true) && !this.props.readonly;
     if (isDeleting) {

@@ -7,7 +7,8 @@ export type Glyph = { paths: string[]; isStroke?: boolean };
 const line = (...paths: string[]): Glyph => ({ paths, isStroke: true });
 const fill = (...paths: string[]): Glyph => ({ paths });
 
-export const iconPaths: Readonly<Record<string, Glyph>> = Object.freeze(
+// Looked up by any name: a name that is no glyph finds none.
+export const iconPaths: Readonly<Record<string, Glyph | undefined>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, Glyph>, {
     'md-search': line('M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13', 'M15.5 15.5L21 21'),
     'angle-right': line('M9 5l7 7l-7 7'),

@@ -21,8 +21,8 @@ export function parseSrt(text: string): SrtCue[] {
   for (const block of blocks) {
     const lines = block.split('\n');
     const at = lines.findIndex((line) => TIMING.test(line));
-    if (at < 0) continue;
-    const m = TIMING.exec(lines[at])!;
+    const m = at < 0 ? null : TIMING.exec(lines[at]);
+    if (!m) continue;
     const start = seconds(m[1], m[2], m[3], m[4]);
     const end = seconds(m[5], m[6], m[7], m[8]);
     const body = lines.slice(at + 1).join('\n').trim();

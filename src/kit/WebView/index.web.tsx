@@ -106,14 +106,13 @@ class WebFrameView extends AppComponent<WebViewProps, WebViewState> {
 
   // A finger's tap reaches the page through the mouse events the browser sends after it.
   _onCoverTouchStart = (e: ReactTouchEvent<HTMLDivElement>): void => {
-    const t = e.touches[0];
-    this.fingerAt = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+    this.fingerAt = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
   };
 
   _onCoverTouchMove = (e: ReactTouchEvent<HTMLDivElement>): void => {
-    const t = e.touches[0];
     const last = this.fingerAt;
-    if (!t || !last || e.touches.length !== 1) return;
+    if (!last || e.touches.length !== 1) return;
+    const t = e.touches[0];
     const dx = t.clientX - last.x;
     const dy = t.clientY - last.y;
     // Sideways moves belong to the pager; upright ones scroll the page under the finger.

@@ -83,8 +83,8 @@ export function wheelValues(data: WheelData, indexes: readonly number[]): string
 export const hasEveryWheel = (data: WheelData, indexes: readonly number[]): boolean =>
   wheelColumns(data, indexes).every((column) => column.length > 0);
 
-/** A tree from one-key records {top: [entries]}, the way configurations list two levels. */
-export function treeOfRecords(records: ReadonlyArray<Readonly<Record<string, readonly string[]>>>): WheelNode[] {
+/** A tree from one-key records {top: [entries]}, the way configurations list two levels; the records come as the configuration gave them. */
+export function treeOfRecords(records: ReadonlyArray<Readonly<Record<string, unknown>> | null | undefined>): WheelNode[] {
   const tree: WheelNode[] = [];
   for (const record of records) {
     for (const [label, children] of Object.entries(record ?? {})) {

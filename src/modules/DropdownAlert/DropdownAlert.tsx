@@ -1,6 +1,8 @@
 import type { ImageSourcePropType, PanResponderInstance, StatusBarStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Animated, PanResponder, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppComponent, type TimerHandle } from '../../kit/AppComponent';
+import { flatStyle } from '../../kit/flatStyle';
+import { textOf } from '../../services/guards';
 import cancelPicture from '../../images/cancel.png';
 import errorPicture from './error.png';
 import infoPicture from './info.png';
@@ -77,7 +79,7 @@ const ICONS: Record<Exclude<DropdownType, 'custom'>, Picture> = {
 function asText(value: unknown, warning: string): string {
   if (typeof value === 'string') return value;
   console.warn(warning);
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(value);
 }
 
 /** Notice box that springs in over its host with a type colour, icon, title and message. */
@@ -202,7 +204,7 @@ export class DropdownAlert extends AppComponent<DropdownAlertProps, DropdownAler
       case 'warn': return this.props.warnColor;
       case 'error': return this.props.errorColor;
       case 'success': return this.props.successColor;
-      case 'custom': case '': return StyleSheet.flatten(this.props.containerStyle)?.backgroundColor as string | undefined;
+      case 'custom': case '': return flatStyle(this.props.containerStyle)?.backgroundColor as string | undefined;
     }
   }
 

@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
 import { pictureSource } from '../../images/pictureSource';
 import { DropdownConstants } from './DropdownConstants';
+import { flatStyle } from '../../kit/flatStyle';
 
 export interface DropdownImageProps extends Omit<ImageProps, 'source' | 'style'> {
   /** A bundled picture, or a text taken as its address. */
@@ -17,7 +18,7 @@ export class DropdownImage extends AppComponent<DropdownImageProps> {
   render() {
     const { source, style, ...rest } = this.props;
     if (source === undefined || source === null || source === '') return null;
-    const flat = StyleSheet.flatten(style) ?? {};
+    const flat = flatStyle(style) ?? {};
     const sized: ImageStyle = {
       ...flat,
       width: flat.width ?? SIZE,

@@ -188,8 +188,7 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
     this.deepLink = null;
     link?.then((found) => {
       if (!found || !this.isAttached || !this.props.navigation.isFocused()) return;
-      const routeNames = this.props.navigation.getState?.().routeNames;
-      if (routeNames && !routeNames.includes(found.route)) return;
+      if (!this.props.navigation.getState().routeNames.includes(found.route)) return;
       EntryServer.doConnect(found.serviceCode);
       this.props.navigation.navigate(found.route, { serviceCode: found.serviceCode });
     }).catch(logException);
@@ -207,8 +206,7 @@ export class HomePageView extends AppComponent<HomePageProps, HomePageState> {
   _onFlipEnd = ({ page, code }: { page?: string; code?: string }): void => {
     // A second card touched while the first turned finishes after its screen has opened.
     if (!page || !this.props.navigation.isFocused()) return;
-    const routeNames = this.props.navigation.getState?.().routeNames;
-    if (!isRouteName(page) || (routeNames && !routeNames.includes(page))) {
+    if (!isRouteName(page) || !this.props.navigation.getState().routeNames.includes(page)) {
       // A route whose screen is not in this build opens nothing; no screen toggles `flipped`
       // for it, so the card would stay edge-on and vanish from the grid.
       this.props.dispatch(updateFlipCard(!this.props.flipped));

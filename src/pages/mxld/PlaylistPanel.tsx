@@ -25,6 +25,7 @@ import { randomTrackOf } from './wordFilesRules';
 import { _filterWords, _getFilterData, _getFilteredData, _onFilterNext } from './wordFilterRules';
 import { DAMAGED_MESSAGE, READ_FAIL_MESSAGE, wordStorage, WordStorageReadError } from './wordStorage';
 import { WordPanel, wordPanelDispatch, type WordPanelProps, type WordPanelState, wordPanelState } from './WordPanel';
+import { itemAt } from '../../services/guards';
 
 export const EMPTY_MESSAGES: Record<WordLang, string> = {
   cn: '【中文】资源文件为空，请先添加资源文件',
@@ -304,7 +305,7 @@ export class PlaylistPanelView extends WordPanel<PlaylistPanelProps, PlaylistPan
 
   _onItemOrderPress = (index: number): void => {
     const { list } = this.shown;
-    const file = list[index];
+    const file = itemAt(list, index);
     if (file === undefined) return;
     const map = this._toggleFileOrder(file);
     // What plays follows the glyph: a cleared flag's plain entry is back at once.

@@ -145,7 +145,7 @@ export class VoiceConversion {
     try {
       const files = await VoiceServer.refreshMapFile(request);
       if (!this.page.isAttached()) return;
-      if (!files || !files.mp3) {
+      if (!files.mp3) {
         DeviceEvents.emit(MXLD_ON_WORDS, request);
         return;
       }

@@ -29,6 +29,7 @@ import {
 } from './wordFilesRules';
 import { DAMAGED_MESSAGE, READ_FAIL_MESSAGE, wordStorage, WordStorageReadError } from './wordStorage';
 import { WordPanel, wordPanelDispatch, type WordPanelProps, type WordPanelState, wordPanelState } from './WordPanel';
+import { itemAt } from '../../services/guards';
 
 export const DELETE_DELAY_MS = 200;
 export const DELETE_QUESTION = '确定删除本条数据吗?';
@@ -271,7 +272,7 @@ export class WordFilesPanelView extends WordPanel<WordFilesPanelProps, WordFiles
 
   _onListItemPress = (index: number): void => {
     const lang = this.lang;
-    const file = this.state.lists[lang].shown[index];
+    const file = itemAt(this.state.lists[lang].shown, index);
     if (file === undefined) return;
     if (!isShuffled(orderMapOf(this.props.orders, lang), file.md5)) {
       DeviceEvents.emit(MXLD_ON_TRACK, file);
@@ -287,12 +288,12 @@ export class WordFilesPanelView extends WordPanel<WordFilesPanelProps, WordFiles
   };
 
   _onItemOrderPress = (index: number): void => {
-    const file = this.state.lists[this.lang].shown[index];
+    const file = itemAt(this.state.lists[this.lang].shown, index);
     if (file !== undefined) this._toggleFileOrder(file);
   };
 
   _onItemMenuPress = (index: number, anchor: { current: View | null }): void => {
-    const file = this.state.lists[this.lang].shown[index];
+    const file = itemAt(this.state.lists[this.lang].shown, index);
     if (file !== undefined) this.setState({ menu: { file, anchor } });
   };
 

@@ -7,6 +7,7 @@ import { VideoPlayer } from '../../modules/VideoPlayer';
 import { MXLD_ON_FILE_DELETED, MXLD_ON_VIDEO_PRELOAD, type MxldDeletedPayload, type MxldPreloadPayload } from './mxldEvents';
 import type { MxldState, PlayTrack } from './mxldTypes';
 import { playEntryOf, type PlayEntry } from './playEntry';
+import { itemAt } from '../../services/guards';
 
 export const PLAYER_PAGE = 3;
 /** The subtitle track of every word file, chosen by this title. */
@@ -58,7 +59,8 @@ export abstract class WordPlayer extends AppComponent<WordPlayerProps, WordPlaye
 
   /** Applies the updates one after another, each reaching the controls before the next is made. */
   private steps(updates: Update[], then?: () => void): void {
-    const [first, ...rest] = updates;
+    const first = itemAt(updates, 0);
+    const rest = updates.slice(1);
     if (first === undefined) {
       then?.();
       return;
@@ -128,9 +130,8 @@ export abstract class WordPlayer extends AppComponent<WordPlayerProps, WordPlaye
   };
 
   _onFileDel = (records: MxldDeletedPayload): void => {
-    if (!Array.isArray(records)) return;
     const source = this.state.source;
-    if (source === '' || !records.some((r) => r?.mp3 === source)) return;
+    if (source === '' || !records.some((r) => r.mp3 === source)) return;
     this.steps([{
       paused: true, hasLoad: true, type: 1, index: 0, title: '', source: '', poster: '', srt: '', isClear: true,
     }], () => this.VideoPlayer.current?.clearFile());

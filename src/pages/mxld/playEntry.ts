@@ -1,5 +1,6 @@
 import type { MxldPreloadPayload } from './mxldEvents';
 import type { PlayTrack } from './mxldTypes';
+import { itemAt } from '../../services/guards';
 
 /** What the player reads of a word file, a playlist entry or a shuffled variant. */
 export interface PlayEntry {
@@ -20,12 +21,15 @@ export interface FoundEntry {
 
 /** The entry a play request names: the record itself (type 1) or a position in `tracks` (type 2); null to ignore. */
 export function playEntryOf(request: MxldPreloadPayload, tracks: readonly PlayTrack[]): FoundEntry | null {
-  if (request === null || typeof request !== 'object') return null;
-  if (request.type === 1) return { entry: request, type: 1, index: 0 };
-  if (request.type === 2) {
-    const { index } = request;
-    if (!Number.isInteger(index) || index < 0 || index >= tracks.length) return null;
-    return { entry: tracks[index], type: 2, index };
+  // A request of a type not listed here (from another sender) is ignored.
+  switch (request.type) {
+    case 1:
+      return { entry: request, type: 1, index: 0 };
+    case 2: {
+      const entry = itemAt(tracks, request.index);
+      return entry === undefined ? null : { entry, type: 2, index: request.index };
+    }
+    default:
+      return null;
   }
-  return null;
 }

@@ -1,6 +1,7 @@
 import type { OrderMap, PlainTrack, PlayTrack } from './mxldTypes';
 import { sortWordFiles, type StoredWordFile } from './wordFile';
 import { isShuffled } from './wordFilesRules';
+import { itemAt } from '../../services/guards';
 
 // The playlist panel's rules: membership, order, tracks and play requests, as plain functions.
 
@@ -74,7 +75,7 @@ export function mirroredTracks(list: readonly StoredWordFile[], tracks: readonly
 /** A cleared flag: the file's plain entry goes back into a new list at once. */
 export function withPlainAt(tracks: readonly PlayTrack[], list: readonly StoredWordFile[], position: number): PlayTrack[] {
   const next = mirroredTracks(list, tracks).slice();
-  const file = list[position];
+  const file = itemAt(list, position);
   if (file !== undefined) next[position] = plainTrackOf(file);
   return next;
 }
@@ -91,7 +92,7 @@ export function planPlay(list: readonly StoredWordFile[], orders: OrderMap, from
     if (list.length === 0) return null;
     return { index: 0, flagged: list.flatMap((f, i) => (isShuffled(orders, f.md5) ? [i] : [])) };
   }
-  const file = list[from];
+  const file = itemAt(list, from);
   if (file === undefined) return null;
   return { index: from, flagged: isShuffled(orders, file.md5) ? [from] : [] };
 }

@@ -1,4 +1,5 @@
 import { DIGITS, LETTERS, STAGES, sortWordFiles, type WordFile } from './wordFile';
+import { itemAt } from '../../services/guards';
 
 // The filter dialog's data and its matching rule: plain data, so the panels stay thin.
 
@@ -71,7 +72,7 @@ const isStage = (v: string): v is Stage => (STAGES as readonly string[]).include
 
 /** The stage group reported its chosen values: another stage replaces the choice, the same one clears it. */
 export function changeStage(choice: FilterChoice, reported: readonly string[]): FilterChoice {
-  const before = choice.stage[0];
+  const before = itemAt(choice.stage, 0);
   let next = reported.filter(isStage);
   if (before !== undefined && next.length > 0) next = next.filter((s) => s !== before);
   return { ...choice, stage: next.slice(0, 1) };
@@ -79,14 +80,14 @@ export function changeStage(choice: FilterChoice, reported: readonly string[]): 
 
 /** The grade or term group of the chosen stage reported its codes. */
 export function changeCodes(choice: FilterChoice, group: 'grade' | 'term', reported: readonly string[]): FilterChoice {
-  const stage = choice.stage[0];
+  const stage = itemAt(choice.stage, 0);
   if (stage === undefined) return choice;
   return { ...choice, [group]: { ...choice[group], [stage]: [...reported] } };
 }
 
 /** Which buttons each group shows chosen on a redraw. */
 export function preselected(options: FilterOptions, choice: FilterChoice): { stage: number[]; grade: number[]; term: number[] } {
-  const stage = choice.stage[0];
+  const stage = itemAt(choice.stage, 0);
   const stageAt = options.stage.findIndex((o) => choice.stage.includes(o.value as Stage));
   if (stage === undefined) return { stage: [], grade: [], term: [] };
   const chosen = (list: FilterOption[], codes: string[]) => list.flatMap((o, i) => (codes.includes(o.value) ? [i] : []));
@@ -99,7 +100,7 @@ export function preselected(options: FilterOptions, choice: FilterChoice): { sta
 
 /** 确定: only the chosen stage's ticks count. */
 export function _onFilterNext(choice: FilterChoice): AppliedFilter {
-  const stage = choice.stage[0];
+  const stage = itemAt(choice.stage, 0);
   if (stage === undefined) return noFilter();
   return { stage, grade: [...choice.grade[stage]], term: [...choice.term[stage]] };
 }

@@ -10,6 +10,7 @@ import {
 import { readNumber, readWholeNumber } from '../../services/numberText';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
 import type { ExpectResultMap, FinalResultMap } from './profitTypes';
+import { itemAt } from '../../services/guards';
 
 export interface CalculatorFormProps {
   kind: CalculatorFormKind;
@@ -80,7 +81,7 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
   }
 
   _nextFieldOf(index: number): Focusable | RefObject<TextField | null> | undefined {
-    const next = this.props.kind.rows[index + 1];
+    const next = itemAt(this.props.kind.rows, index + 1);
     if (!next) return undefined;
     return next.key === 'amount' ? this.amountByScroll : this.fields.get(next.key);
   }

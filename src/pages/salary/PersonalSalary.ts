@@ -28,10 +28,10 @@ export class PersonalSalary {
     const i = this.input;
     const salary = Number(i.salary_before_tax) || 0;
     const special = Number(i.special_tax_deduction) || 0;
-    const current = Number(config.tax_threshold?.current) || 0;
-    const previous = Number(config.tax_threshold?.previous) || 0;
-    const table = config.tax_table ?? [];
-    const preTable = config.pre_tax_table ?? [];
+    const current = Number(config.tax_threshold.current) || 0;
+    const previous = Number(config.tax_threshold.previous) || 0;
+    const table = config.tax_table;
+    const preTable = config.pre_tax_table;
 
     const own = this.contributions(i.social_security_base, i.housing_fund_base);
     const std = this.contributions(i.social_security_base_std, i.housing_fund_base_std);

@@ -31,7 +31,7 @@ export function exRate(v: string | number | undefined): number {
 /** Monthly income tax of a taxable amount under the given brackets, never below 0. */
 export function incomeTax(taxable: number, table: readonly TaxBracket[]): number {
   if (!(taxable > 0)) return 0;
-  const bracket = table.find((b) => taxable > Number(b.min) && (b.max === null || b.max === undefined || taxable <= Number(b.max)));
+  const bracket = table.find((b) => taxable > Number(b.min) && (b.max === null || taxable <= Number(b.max)));
   if (!bracket) return 0;
   return Math.max(0, cents(taxable * Number(bracket.rate) / 100 - Number(bracket.deduction)));
 }

@@ -1,5 +1,6 @@
 import * as T from '../../store/actionTypes';
 import { type SalaryAction, unhandled } from '../../store/storeAction';
+import { isRecord } from '../../services/guards';
 import { CompanySalary } from './CompanySalary';
 import { PersonalSalary } from './PersonalSalary';
 import { SalaryInput } from './SalaryInput';
@@ -104,7 +105,8 @@ export function salaryReducer(state: SalaryState = initSalaryState, action: Sala
     case T.CONFIG_SALARY:
       return { ...state, config: action.data };
     case T.SETTING_SALARY:
-      return action.data ? { ...state, setting: settingRows(action.data) } : state;
+      // An action not made by the app's creators may come without its data.
+      return isRecord(action.data) ? { ...state, setting: settingRows(action.data) } : state;
     case T.STORAGE_SALARY:
       return { ...state, storage: action.data };
     case T.UPDATE_SALARY:

@@ -1,3 +1,4 @@
+import { itemAt } from '../../services/guards';
 /** The deciphered record a service page gets from the entry service. */
 export interface ServiceDescriptor {
   ips: string[];
@@ -43,7 +44,7 @@ export function serviceUrl(d: ServiceDescriptor, index: number): string {
 
 /** A page address from `services`, used unchanged; a missing entry is a broken descriptor. */
 export function serviceEntry(d: ServiceDescriptor, index: number): string {
-  const entry = d.services[index];
+  const entry = itemAt(d.services, index);
   if (entry === undefined) throw new Error(`service descriptor without services[${index}]`);
   return entry;
 }

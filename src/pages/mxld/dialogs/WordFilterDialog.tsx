@@ -3,6 +3,7 @@ import { AppComponent } from '../../../kit/AppComponent';
 import { ToggleButtonGroup } from '../../../kit/ToggleButtonGroup';
 import { changeCodes, changeStage, type FilterChoice, type FilterOptions, preselected } from '../wordFilterRules';
 import { ListDialogFrame } from './ListDialogFrame';
+import { itemAt } from '../../../services/guards';
 
 export interface WordFilterDialogProps {
   isVisible: boolean;
@@ -22,7 +23,7 @@ export class WordFilterDialog extends AppComponent<WordFilterDialogProps> {
   _groupDataOnSelectedValuesChangeC = (values: string[]): void => this.props.onChange(changeCodes(this.props.choice, 'term', values));
 
   _renderFilterPart(chosen: { grade: number[]; term: number[] }) {
-    const stage = this.props.choice.stage[0];
+    const stage = itemAt(this.props.choice.stage, 0);
     if (stage === undefined) return null;
     const { options } = this.props;
     return (

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_FUND_COUNT, DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
 import { confirmButton, openFeature, selectedTab, text, waitInView } from './appSteps';
 import { openApp, setFailures, shot, usageRecords, type OpenAppOptions } from './harness';
+import { steady } from './steady';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -148,7 +149,7 @@ describe('fund page', () => {
 
     await text(page, '清 除').tap();
     await field(page).fill(shared.slice(0, 1));
-    await page.waitForTimeout(300);
+    await steady(() => options.count(), { ms: 300, is: 0 });
     await expect(options.count()).resolves.toBe(0);
     await expect(field(page).inputValue()).resolves.toBe(shared.slice(0, 1));
   });
@@ -177,7 +178,7 @@ describe('fund page', () => {
     await openQuery(page);
     await search(page, first.code);
     await expect.poll(() => selectedTab(page)).toBe(3);
-    await page.waitForTimeout(600);
+    await steady(() => text(page, '基本概况').boundingBox(), { ms: 600 });
     await expect(text(page, '基本概况').isVisible()).resolves.toBe(true);
     await shot(page, 'fund-detail-wide');
   });

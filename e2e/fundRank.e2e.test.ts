@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { generateFunds } from '../server/fund/fundGenerator';
 import { confirmButton, dismissNotice, expectTab, openFeature, selectedTab, swipe, text, waitIdle, waitInView, waitPageInView } from './appSteps';
 import { openApp, shot } from './harness';
+import { steady } from './steady';
 
 const PHONE = { width: 390, height: 844 };
 const SCROLL_HINT = '上下滑动可查看更多内容，有惊喜哦：）';
@@ -78,7 +79,7 @@ describe('fund rank form', () => {
     await page.keyboard.press('Escape');
     await expectTab(page, 1);
     await openRankForm(page);
-    await page.waitForTimeout(800);
+    await steady(() => text(page, SCROLL_HINT).count(), { ms: 800, is: 0 });
     await expect(text(page, SCROLL_HINT).count()).resolves.toBe(0);
     expect(pageErrors).toEqual([]);
   });
@@ -230,12 +231,12 @@ describe('fund rank form', () => {
     await expect(page.getByLabel('最小值(亿元)：', { exact: true }).inputValue()).resolves.toBe('abc');
 
     await swipe(page, 'previous', 200);
-    await page.waitForTimeout(500);
+    await steady(() => selectedTab(page), { ms: 500, is: 2 });
     expect(await selectedTab(page)).toBe(2);
     // The back key closes the dialog the way its "取消" does, and leaves the pager where it was.
     await page.keyboard.press('Escape');
     await box.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(400);
+    await steady(() => selectedTab(page), { ms: 400, is: 2 });
     expect(await selectedTab(page)).toBe(2);
     expect(await rowValue(page, '资产规模：')).toBe('');
     await swipe(page, 'previous', 200);

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_FUND_COUNT, DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
 import { confirmButton, dismissNotice, openFeature, text, waitIdle, waitInView, waitPageInView } from './appSteps';
 import { openApp, shot, usageRecords } from './harness';
+import { steady } from './steady';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -174,7 +175,7 @@ describe('fund roads', () => {
     await box.getByRole('button', { name: '最小值(%)：正负', exact: true }).tap();
     await expect(low.inputValue()).resolves.toBe('-50');
     await page.getByLabel('最大值(%)：', { exact: true }).fill('0.5');
-    await new Promise((r) => setTimeout(r, 400));
+    await steady(() => box.boundingBox(), { ms: 400 });
     await shot(page, `fund-rank-bounds-${name}`);
     expect(pageErrors).toEqual([]);
   });

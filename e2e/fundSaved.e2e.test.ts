@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissNotice, openFeature, selectedTab, text, waitInView } from './appSteps';
 import { openApp, shot, type OpenAppOptions } from './harness';
+import { steady } from './steady';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -14,7 +15,7 @@ async function openRankForm(page: Page, isFirstVisit = true): Promise<void> {
   await expect.poll(() => selectedTab(page)).toBe(2);
   await waitInView(settingRow(page));
   // the form's scroll hint comes down over it once
-  await page.waitForTimeout(400);
+  await steady(() => page.locator('[data-testid=dropdown-alert]:visible').count(), { ms: 400 });
   await dismissNotice(page, false);
 }
 
@@ -182,7 +183,7 @@ describe('saved rank configurations', () => {
       await page.mouse.down();
       for (let i = 1; i <= 14; i++) await page.mouse.move(40 + (300 * i) / 14, 402);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await steady(() => selectedTab(page), { ms: 400, is: 2 });
       expect(await selectedTab(page)).toBe(2);
       await page.keyboard.press('Escape');
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { generateFunds } from '../server/fund/fundGenerator';
 import { confirmButton, dismissNotice, openFeature, swipe, text, waitIdle, waitPageInView } from './appSteps';
 import { openApp, shot } from './harness';
+import { steady } from './steady';
 
 
 const RANK_HINT = '点击-净值增长：单位净值、资产规模、月、基金规模：资产规模，可选择更多内容，有惊喜哦：）';
@@ -42,7 +43,8 @@ async function choose(page: Page, scope: Locator, header: string, title: string,
   await dialog.waitFor();
   for (const [i, v] of values.entries()) await dialog.getByTestId(`wheel-${i}`).getByRole('option', { name: v, exact: true }).click();
   if (shotName) {
-    await page.waitForTimeout(400);
+    // The wheels done turning to the values chosen.
+    await steady(() => Promise.all(values.map((v, i) => dialog.getByTestId(`wheel-${i}`).getByRole('option', { name: v, exact: true }).boundingBox())), { ms: 400 });
     await shot(page, shotName);
   }
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
@@ -81,7 +83,7 @@ async function expectAlert(page: Page, message: string): Promise<void> {
 }
 
 async function expectNoNotice(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await steady(() => page.locator('[data-testid=dropdown-alert]:visible').count(), { ms: 600, is: 0 });
   expect(await page.locator('[data-testid=dropdown-alert]:visible').count()).toBe(0);
 }
 
@@ -113,7 +115,7 @@ describe('fund tables', () => {
     await page.mouse.wheel(0, 3000);
     await expect.poll(async () => (await rows(net).last().textContent())?.startsWith(String(expected.length))).toBe(true);
     await rows(net).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await steady(() => rows(net).last().boundingBox(), { ms: 300 });
     await expect(head(result, '单位净值').isVisible()).resolves.toBe(true);
     await shot(page, 'fund-rank-net-growth-scrolled');
     await page.mouse.wheel(0, -5000);
@@ -276,7 +278,7 @@ describe('fund tables', () => {
     await tab(page, result, '产品排行');
     await head(result, '1年').click();
     await page.getByRole('dialog', { name: '时间周期' }).waitFor();
-    await page.waitForTimeout(400);
+    await steady(() => page.getByRole('dialog', { name: '时间周期' }).boundingBox(), { ms: 400 });
     await shot(page, `fund-filter-period-picker-${tag}`);
   });
 });

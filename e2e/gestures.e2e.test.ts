@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_FUND_COUNT, DEFAULT_FUND_SEED, generateFunds } from '../server/fund/fundGenerator';
 import { dismissNotice, openFeature, passPrivacy, text, waitIdle, waitInView } from './appSteps';
 import { openApp, usageRecords } from './harness';
+import { steady } from './steady';
 import { touchDrag, touchSwipe } from './touchSteps';
 
 const PHONE = { width: 390, height: 844 };
@@ -136,7 +137,7 @@ describe('mouse drags', () => {
     const box = (await sizeRow.boundingBox())!;
     await drag(page, 800, 450, box.y + box.height / 2);
     await expectPage(page, 3);
-    await new Promise((r) => setTimeout(r, 500));
+    await steady(() => page.getByRole('dialog').count(), { ms: 500, is: 0 });
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     // Not locked by a dialog that opened unseen: the next drag turns it back.
     await drag(page, 450, 800, 400);
@@ -156,7 +157,7 @@ describe('mouse drags', () => {
     const rowBox = (await tableRow.boundingBox())!;
     await drag(page, 800, 450, rowBox.y + rowBox.height / 2);
     await expectPage(page, 4);
-    await new Promise((r) => setTimeout(r, 800));
+    await steady(async () => [(await queries()).length, await text(page, '基本概况').count()], { ms: 800, is: [before, 0] });
     expect((await queries()).length).toBe(before);
     await expect(text(page, '基本概况').count()).resolves.toBe(0);
     expect(pageErrors).toEqual([]);

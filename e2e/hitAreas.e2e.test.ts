@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { calcButton, dismissNotice, expectTab, fill, openFeature, pick, text, waitInView } from './appSteps';
 import { openApp } from './harness';
 import { openWordFiles, panelOf } from './mxldSteps';
+import { steady } from './steady';
 import { hitSize } from './touchSteps';
 
 const PHONE = { width: 390, height: 844 };
@@ -80,7 +81,7 @@ describe('touch areas', () => {
     await icons.first().tap();
     const setting = page.getByRole('dialog', { name: /资源文件$/ });
     await setting.waitFor();
-    await new Promise((r) => setTimeout(r, 400));
+    await steady(() => setting.boundingBox(), { ms: 400 });
     const radios = setting.getByRole('radio');
     const formTargets: Array<[string, Locator]> = [['取消', setting.getByText('取消', { exact: true }).first()], ['确定', setting.getByText('确定', { exact: true }).first()]];
     for (let i = 0; i < (await radios.count()); i++) formTargets.push([`form switch ${i}`, radios.nth(i)]);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { passPrivacy, text, waitIdle } from './appSteps';
 import { baseUrl, entryToken, openApp, shot, type OpenAppOptions } from './harness';
 import { waitPagerPage } from './mxldSteps';
+import { steady } from './steady';
 import { callAbovePlayer, makeWordFile as makeWordFile_, type VoicedWordFile } from './wordFiles';
 
 const WORDS = ['春天', '花朵', '小草', '燕子'];
@@ -89,7 +90,7 @@ describe('word player in chromium', () => {
     }, { timeout: 10_000 }).toBe(true);
     await expect.poll(() => page.getByTestId('player-timer').textContent()).toMatch(/^00:00\/00:1\d$/);
     await waitBars(page);
-    await page.waitForTimeout(600);
+    await steady(async () => (await audioState(page)).paused, { ms: 600, is: true });
     expect((await audioState(page)).paused).toBe(true);
     await page.getByRole('button', { name: 'play' }).tap();
     await expect.poll(async () => (await audioState(page)).currentTime, { timeout: 3000 }).toBeGreaterThan(0.2);
@@ -107,7 +108,7 @@ describe('word player in chromium', () => {
     const left = (await audioState(page)).currentTime;
     await page.getByTestId('pager-tab-3').tap();
     await waitBars(page);
-    await page.waitForTimeout(400);
+    await steady(async () => (await audioState(page)).paused, { ms: 400, is: true });
     expect((await audioState(page)).paused).toBe(true);
     expect((await audioState(page)).currentTime).toBeCloseTo(left, 1);
 

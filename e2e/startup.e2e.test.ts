@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { confirmButton, openCard, passPrivacy, text } from './appSteps';
 import { baseUrl, openApp, shot } from './harness';
 import { readMarks, scriptLoads, WATCH } from './startupMarks';
+import { steady } from './steady';
 
 const CONFIG_FAIL_MESSAGE = '出现异常错误，请再次尝试或退出重新启动';
 /** The chunks of the features this build has, by the names the build gives them. */
@@ -42,7 +43,8 @@ describe('start-up and download', () => {
       await openCard(page, card);
       await page.keyboard.press('Escape');
       await page.getByText('返回上页').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.waitForTimeout(600);
+      // No chunk is fetched while the card turns back.
+      await steady(async () => (await scriptLoads(page)).length, { ms: 600, is: loads.length });
     }
     expect((await scriptLoads(page)).length).toBe(loads.length);
   });
@@ -61,7 +63,7 @@ describe('start-up and download', () => {
     await confirmButton(page).tap();
     await text(page, CONFIG_FAIL_MESSAGE).waitFor({ state: 'detached', timeout: 10_000 });
     await text(page, '帮助中心').waitFor();
-    await page.waitForTimeout(600);
+    await steady(() => text(page, '基金计算').first().boundingBox(), { ms: 600 });
     // The card has turned back; once the network is back, the next touch loads the feature.
     isBroken = false;
     await openCard(page, '基金计算', page.getByRole('tab', { name: '收益计算' }));

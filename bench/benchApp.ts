@@ -164,7 +164,7 @@ export const WATCH_TASKS = `(() => {
 /** The longest task that ended after `since` (the page's clock), 0 when none was over 50 ms. */
 export function longestTask(page: Page, since: number): Promise<number> {
   return page.evaluate((t) => {
-    const tasks = (window as unknown as { __tasks?: Array<[number, number]> }).__tasks ?? [];
+    const tasks = window.__tasks ?? [];
     return Math.max(0, ...tasks.filter(([start, d]) => start + d > t).map(([, d]) => d));
   }, since);
 }

@@ -44,10 +44,10 @@ async function benchQuery(base: string, code: string): Promise<number[]> {
     const times: number[] = [];
     for (let run = 0; run < RUNS + 1; run++) {
       // Started just before the tap is sent, so the tap's own delivery counts too.
-      await page.evaluate(() => { (window as unknown as { benchStart: number }).benchStart = performance.now(); });
+      await page.evaluate(() => { window.benchStart = performance.now(); });
       await page.getByText('查 询', { exact: true }).click();
       await isInView(page, 'fund-detail-base');
-      const ms = await page.evaluate(() => performance.now() - (window as unknown as { benchStart: number }).benchStart);
+      const ms = await page.evaluate(() => performance.now() - window.benchStart);
       if (!Number.isFinite(ms)) throw new Error('no start time');
       if (run > 0) times.push(ms); // the first run warms the chunk and the caches
       await page.keyboard.press('Escape');

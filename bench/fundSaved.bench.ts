@@ -72,10 +72,10 @@ async function benchLoadList(base: string): Promise<number[]> {
       const load = inBox('配 置 设 定', '载 入');
       await load.waitFor();
       // Started just before the press is sent, so its delivery counts too.
-      await page.evaluate(() => { (window as unknown as { benchStart: number }).benchStart = performance.now(); });
+      await page.evaluate(() => { window.benchStart = performance.now(); });
       await load.click();
       await allRowsDrawn(page);
-      const ms = await page.evaluate(() => performance.now() - (window as unknown as { benchStart: number }).benchStart);
+      const ms = await page.evaluate(() => performance.now() - window.benchStart);
       if (run > 0) times.push(ms); // the first run warms the code
       await inBox('配置列表', '返 回').click();
       await page.getByRole('dialog', { name: '配置列表', exact: true }).waitFor({ state: 'detached' });

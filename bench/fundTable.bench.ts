@@ -68,7 +68,7 @@ async function benchMount(browser: Browser, work: string): Promise<number[]> {
     await page.waitForFunction(() => 'mountRank' in window);
     const times: number[] = [];
     for (let run = 0; run < RUNS + 1; run++) {
-      const ms = await page.evaluate((r) => (window as unknown as { mountRank(r: unknown): Promise<number> }).mountRank(r), rows);
+      const ms = await page.evaluate((r) => window.mountRank(r), rows);
       if (run > 0) times.push(ms); // the first run warms the code
     }
     return times;
@@ -121,10 +121,10 @@ async function benchFilter(browser: Browser, base: string): Promise<number[]> {
   const press = page.getByText('基 金 筛 选', { exact: true }).last();
   const times: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
-    await page.evaluate(() => { (window as unknown as { benchStart: number }).benchStart = performance.now(); });
+    await page.evaluate(() => { window.benchStart = performance.now(); });
     await press.click();
     await isInView(page, '[data-testid="company-rank-table"] [role="row"]');
-    const ms = await page.evaluate(() => performance.now() - (window as unknown as { benchStart: number }).benchStart);
+    const ms = await page.evaluate(() => performance.now() - window.benchStart);
     if (run > 0) times.push(ms);
     // Back to the menu and into the form again, so that each run builds the result page anew.
     await toMenu(page);

@@ -15,7 +15,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function heapAfterCollection(page: Page, cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i++) {
-    await page.evaluate(() => (globalThis as unknown as { gc?: () => void }).gc?.());
+    await page.evaluate(() => globalThis.gc?.());
     await cdp.send('HeapProfiler.collectGarbage');
   }
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;

@@ -29,12 +29,12 @@ try {
   const toPlay: number[] = [];
   for (let i = 0; i < RUNS + 2; i++) {
     await page.evaluate(() => {
-      (window as unknown as { __t0: number }).__t0 = performance.now();
+      window.__t0 = performance.now();
     });
     await callAbovePlayer(page, '_onTrack', files[i]);
     const played = await page.waitForFunction((src) => {
       const a = document.querySelector('audio');
-      return a && a.getAttribute('src') === src && a.currentTime > 0 ? performance.now() - (window as unknown as { __t0: number }).__t0 : false;
+      return a && a.getAttribute('src') === src && a.currentTime > 0 ? performance.now() - window.__t0 : false;
     }, files[i].mp3.slice('file://'.length), { polling: 'raf', timeout: 10_000 });
     if (i >= 2) toPlay.push((await played.jsonValue()) as number);
     await page.keyboard.press('Escape');
@@ -47,7 +47,7 @@ try {
   await setTracks(page, files.map(({ lang, name, title, srt, mp3, poster }) => ({ lang, name, title, srt, mp3, poster })));
   await page.evaluate(() => {
     const gaps: number[] = [];
-    (window as unknown as { __gaps: number[] }).__gaps = gaps;
+    window.__gaps = gaps;
     const audio = document.querySelector('audio')!;
     let endedAt = 0;
     let endedSrc = '';
@@ -75,7 +75,7 @@ try {
   });
   await callAbovePlayer(page, '_onMode', { type: 2, index: 0 });
   const gaps = (await (await page.waitForFunction((n) => {
-    const g = (window as unknown as { __gaps: number[] }).__gaps;
+    const g = window.__gaps;
     return g.length >= n ? g : false;
   }, RUNS, { timeout: 60_000 })).jsonValue()) as number[];
   console.log(`playlist entry end to the next playing: median ${median(gaps).toFixed(1)} ms, max ${Math.max(...gaps).toFixed(1)} ms over ${gaps.length} transitions (goal ≤ 100 ms)`);
@@ -83,7 +83,7 @@ try {
   // A drag of the seek handle: script time from each move to the handle redrawn, and long tasks.
   await page.evaluate(() => {
     const marks = { moves: [] as number[], longest: 0, start: 0 };
-    (window as unknown as { __drag: typeof marks }).__drag = marks;
+    window.__drag = marks;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) marks.longest = Math.max(marks.longest, e.duration);
     }).observe({ type: 'longtask', buffered: false });
@@ -100,7 +100,7 @@ try {
   await page.mouse.down();
   for (let i = 1; i <= 60; i++) await page.mouse.move(bar.x + 10 + ((bar.width - 20) * (i % 30)) / 30, y);
   await page.mouse.up();
-  const drag = await page.evaluate(() => (window as unknown as { __drag: { moves: number[]; longest: number } }).__drag);
+  const drag = await page.evaluate(() => window.__drag);
   console.log(`seek drag, move to handle redrawn: median ${median(drag.moves).toFixed(1)} ms, max ${Math.max(...drag.moves).toFixed(1)} ms over ${drag.moves.length} moves; longest task ${drag.longest.toFixed(0)} ms (goal ≤ 16 ms a move, no task over 50 ms)`);
   await context.close();
 } finally {

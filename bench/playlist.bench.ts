@@ -43,14 +43,14 @@ type Done = { rows: string } | { src: string; isSame: boolean };
 /** Script time from a press of `target` to `done` holding, checked every frame. */
 async function pressToDone(page: Page, target: Locator, done: Done): Promise<number> {
   await target.evaluate((el) => {
-    const w = window as unknown as { __t0: number };
+    const w = window;
     w.__t0 = 0;
     el.addEventListener('click', () => { w.__t0 = performance.now(); }, { capture: true, once: true });
   });
   await target.click();
   const handle = await page.waitForFunction((d) => {
     // (no named functions in here: the bundler of this script would wrap them in a helper the page lacks)
-    const w = window as unknown as { __t0: number };
+    const w = window;
     if (w.__t0 === 0) return false;
     let isDone: boolean;
     if ('rows' in d) isDone = document.querySelectorAll(d.rows).length > 0;

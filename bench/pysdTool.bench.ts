@@ -14,7 +14,7 @@ try {
   const page = await context.newPage();
   await page.addInitScript(() => {
     const marks = { up: 0, playing: 0 };
-    (window as unknown as { __marks: typeof marks }).__marks = marks;
+    window.__pysd = marks;
     document.addEventListener('pointerup', () => { marks.up = performance.now(); }, true);
     document.addEventListener('playing', () => { marks.playing = performance.now(); }, true);
   });
@@ -39,11 +39,11 @@ try {
       return text !== prev && text !== '' ? performance.now() : false;
     }, before, { polling: 'raf' });
     const lineAt = (await drawn.jsonValue()) as number;
-    const upAt = await page.evaluate(() => (window as unknown as { __marks: { up: number } }).__marks.up);
-    await page.evaluate(() => { (window as unknown as { __marks: { playing: number } }).__marks.playing = 0; });
+    const upAt = await page.evaluate(() => window.__pysd.up);
+    await page.evaluate(() => { window.__pysd.playing = 0; });
     await line.click();
     const sounded = await page.waitForFunction(() => {
-      const m = (window as unknown as { __marks: { up: number; playing: number } }).__marks;
+      const m = window.__pysd;
       return m.playing > 0 ? m.playing - m.up : false;
     }, undefined, { timeout: 10_000 });
     const sound = (await sounded.jsonValue()) as number;

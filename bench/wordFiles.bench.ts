@@ -34,7 +34,7 @@ const { base, browser } = app;
 /** Time from the last pointer release to the moment `done` first holds, polled every frame. */
 async function fromRelease(page: Page, done: string, arg: unknown): Promise<number> {
   const at = await page.waitForFunction(new Function('arg', `return (${done})(arg) ? performance.now() : false`) as (a: unknown) => number | false, arg, { polling: 'raf' });
-  const upAt = await page.evaluate(() => (window as unknown as { __up: number }).__up);
+  const upAt = await page.evaluate(() => window.__up);
   return ((await at.jsonValue()) as number) - upAt;
 }
 
@@ -47,7 +47,7 @@ try {
     localStorage.setItem(key, value);
     localStorage.setItem('contract', 'true');
     const writes: Record<string, number> = {};
-    const w = window as unknown as { __up: number; __writes: Record<string, number> };
+    const w = window;
     w.__writes = writes;
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
@@ -94,11 +94,11 @@ try {
   const boxes = select.getByRole('checkbox');
   for (let i = 101; i <= 200; i++) await boxes.nth(i).click();
   const firstId = await panel.locator('[data-testid^="word-file-"]').first().getAttribute('data-testid');
-  const writesBefore = await page.evaluate((k) => (window as unknown as { __writes: Record<string, number> }).__writes[k] ?? 0, KEY);
+  const writesBefore = await page.evaluate((k) => window.__writes[k] ?? 0, KEY);
   await select.getByText('确定', { exact: true }).click();
   const toDeleted = await fromRelease(page, `(id) => { const r = document.querySelector('[data-testid="WordFilesPanelCn"] [data-testid^="word-file-"]'); return r !== null && r.getAttribute('data-testid') !== id; }`, firstId);
   await page.waitForTimeout(1000);
-  const writes = (await page.evaluate((k) => (window as unknown as { __writes: Record<string, number> }).__writes[k] ?? 0, KEY)) - writesBefore;
+  const writes = (await page.evaluate((k) => window.__writes[k] ?? 0, KEY)) - writesBefore;
   console.log(`100 ticked files deleted: list redrawn ${(toDeleted - DELETE_DELAY_MS).toFixed(1)} ms after the deletion's ${DELETE_DELAY_MS} ms wait (goal ≤ 100 ms); ${KEY} written ${writes} time(s) (goal 1)`);
   await context.close();
 } finally {

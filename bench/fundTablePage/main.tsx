@@ -35,4 +35,4 @@ function mountRank(rows: FundRow[]): Promise<number> {
   });
 }
 
-(window as unknown as { mountRank: typeof mountRank }).mountRank = mountRank;
+window.mountRank = mountRank;

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { AppComponent } from '../kit/AppComponent';
 import { PLACEHOLDER_COLOR } from '../kit/TextField';
+import { itemAt } from '../services/guards';
 import { Tag } from './Tag';
 import { BLANK_FIELD, changeText, removeTag, submitText, type TagEdit } from './tagInputRules';
-import { itemAt } from '../services/guards';
 
 /** What `renderTag` gets to draw one tag. */
 export interface TagRenderInfo {

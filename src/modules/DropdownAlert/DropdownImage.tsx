@@ -2,8 +2,8 @@ import type { ImageProps, ImageSourcePropType, ImageStyle, StyleProp } from 'rea
 import { Image, StyleSheet } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
 import { pictureSource } from '../../images/pictureSource';
-import { DropdownConstants } from './DropdownConstants';
 import { flatStyle } from '../../kit/flatStyle';
+import { DropdownConstants } from './DropdownConstants';
 
 export interface DropdownImageProps extends Omit<ImageProps, 'source' | 'style'> {
   /** A bundled picture, or a text taken as its address. */

@@ -9,6 +9,7 @@ import { VoiceServer } from '../../services/VoiceServer';
 import { updateMxldTracks } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
+import { itemAt } from '../../services/guards';
 import { MultiSelectDialog } from './dialogs/MultiSelectDialog';
 import { WordFilterDialog } from './dialogs/WordFilterDialog';
 import { _onMultiSelect, tickedIds } from './multiSelectRules';
@@ -25,7 +26,6 @@ import { randomTrackOf } from './wordFilesRules';
 import { _filterWords, _getFilterData, _getFilteredData, _onFilterNext } from './wordFilterRules';
 import { DAMAGED_MESSAGE, READ_FAIL_MESSAGE, wordStorage, WordStorageReadError } from './wordStorage';
 import { WordPanel, wordPanelDispatch, type WordPanelProps, type WordPanelState, wordPanelState } from './WordPanel';
-import { itemAt } from '../../services/guards';
 
 export const EMPTY_MESSAGES: Record<WordLang, string> = {
   cn: '【中文】资源文件为空，请先添加资源文件',

@@ -10,6 +10,7 @@ import { VoiceServer } from '../../services/VoiceServer';
 import { updateMxldTracks } from '../../store/actions';
 import type { RootState } from '../../store/rootState';
 import type { StoreAction } from '../../store/storeAction';
+import { itemAt } from '../../services/guards';
 import { MultiSelectDialog } from './dialogs/MultiSelectDialog';
 import { RenewDialog } from './dialogs/RenewDialog';
 import { WordFilterDialog } from './dialogs/WordFilterDialog';
@@ -29,7 +30,6 @@ import {
 } from './wordFilesRules';
 import { DAMAGED_MESSAGE, READ_FAIL_MESSAGE, wordStorage, WordStorageReadError } from './wordStorage';
 import { WordPanel, wordPanelDispatch, type WordPanelProps, type WordPanelState, wordPanelState } from './WordPanel';
-import { itemAt } from '../../services/guards';
 
 export const DELETE_DELAY_MS = 200;
 export const DELETE_QUESTION = '确定删除本条数据吗?';

@@ -4,10 +4,10 @@ import { AppComponent } from '../../kit/AppComponent';
 import { type DeviceEventSubscription, DeviceEvents } from '../../kit/deviceEvents';
 import { DEFAULT_POSTER_ADDRESS, TextTrackType } from '../../kit/MediaView';
 import { VideoPlayer } from '../../modules/VideoPlayer';
+import { itemAt } from '../../services/guards';
 import { MXLD_ON_FILE_DELETED, MXLD_ON_VIDEO_PRELOAD, type MxldDeletedPayload, type MxldPreloadPayload } from './mxldEvents';
 import type { MxldState, PlayTrack } from './mxldTypes';
 import { playEntryOf, type PlayEntry } from './playEntry';
-import { itemAt } from '../../services/guards';
 
 export const PLAYER_PAGE = 3;
 /** The subtitle track of every word file, chosen by this title. */

@@ -1,6 +1,6 @@
+import { itemAt } from '../../services/guards';
 import type { MxldPreloadPayload } from './mxldEvents';
 import type { PlayTrack } from './mxldTypes';
-import { itemAt } from '../../services/guards';
 
 /** What the player reads of a word file, a playlist entry or a shuffled variant. */
 export interface PlayEntry {

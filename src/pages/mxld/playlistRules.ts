@@ -1,7 +1,7 @@
+import { itemAt } from '../../services/guards';
 import type { OrderMap, PlainTrack, PlayTrack } from './mxldTypes';
 import { sortWordFiles, type StoredWordFile } from './wordFile';
 import { isShuffled } from './wordFilesRules';
-import { itemAt } from '../../services/guards';
 
 // The playlist panel's rules: membership, order, tracks and play requests, as plain functions.
 

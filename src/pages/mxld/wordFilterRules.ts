@@ -1,5 +1,5 @@
-import { DIGITS, LETTERS, STAGES, sortWordFiles, type WordFile } from './wordFile';
 import { itemAt } from '../../services/guards';
+import { DIGITS, LETTERS, STAGES, sortWordFiles, type WordFile } from './wordFile';
 
 // The filter dialog's data and its matching rule: plain data, so the panels stay thin.
 

@@ -8,9 +8,9 @@ import {
   buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues, initialValues, verifyInput, zeroValues,
 } from './calculatorFormRules';
 import { readNumber, readWholeNumber } from '../../services/numberText';
+import { itemAt } from '../../services/guards';
 import { PROFIT_ON_CALC, PROFIT_SHOW_ALERT } from './profitEvents';
 import type { ExpectResultMap, FinalResultMap } from './profitTypes';
-import { itemAt } from '../../services/guards';
 
 export interface CalculatorFormProps {
   kind: CalculatorFormKind;

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppComponent } from '../../../kit/AppComponent';
 import { ToggleButtonGroup } from '../../../kit/ToggleButtonGroup';
 import { changeCodes, changeStage, type FilterChoice, type FilterOptions, preselected } from '../wordFilterRules';
-import { ListDialogFrame } from './ListDialogFrame';
 import { itemAt } from '../../../services/guards';
+import { ListDialogFrame } from './ListDialogFrame';
 
 export interface WordFilterDialogProps {
   isVisible: boolean;

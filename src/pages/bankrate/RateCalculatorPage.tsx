@@ -22,21 +22,14 @@ interface RateCalculatorPageState {
 export class RateCalculatorPageView extends AppComponent<RateCalculatorPageProps, RateCalculatorPageState> {
   constructor(props: RateCalculatorPageProps) {
     super(props);
-    this.state = { selectedIndex: 0 };
+    // Chosen before the first drawing: a screen opening draws only the calculator it shows.
+    this.state = { selectedIndex: props.calc === 'loan' ? 0 : 1 };
   }
 
-  // It takes the last calculator once, on attach: the screen's redraws (overlay, "查看更多") and
-  // later results leave it as it is.
+  // It takes the last calculator once, when it is made: the screen's redraws (overlay, "查看更多")
+  // and later results leave it as it is.
   shouldRedraw(_nextProps: Readonly<RateCalculatorPageProps>, nextState: Readonly<RateCalculatorPageState>): boolean {
     return nextState !== this.state;
-  }
-
-  onAttach(): void {
-    this.setState({ selectedIndex: this._getSelectedIndexInitValue() });
-  }
-
-  _getSelectedIndexInitValue(): number {
-    return this.props.calc === 'loan' ? 0 : 1;
   }
 
   handleIndexChange = (index: number): void => {

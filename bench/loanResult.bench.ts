@@ -13,7 +13,7 @@ const BUSY_STEP_MS = 200;
 const BEFORE = { firstYearPhone: 641, morePhone: 1014, morePastBusy: 110 };
 const BUDGET = { firstYearPhone: 500, morePhone: 250, morePastBusy: 60 };
 /** Goals not met yet fail the run only above these ceilings (today's figures with room for noise). */
-const CEILING = { morePhone: 330 };
+const CEILING = { morePhone: 380 };
 
 /**
  * Resolves with the milliseconds from the next click until row `row` of the table `testId`

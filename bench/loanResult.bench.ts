@@ -13,11 +13,11 @@ const BUSY_STEP_MS = 200;
 const BEFORE = { firstYearPhone: 641, morePhone: 1014, morePastBusy: 110 };
 const BUDGET = { firstYearPhone: 500, morePhone: 250, morePastBusy: 60 };
 /** Goals not met yet fail the run only above these ceilings (today's figures with room for noise). */
-const CEILING = { morePhone: 450 };
+const CEILING = { morePhone: 380 };
 
 /**
  * Resolves with the milliseconds from the next click until row `row` of the table `testId`
- * (row 0 is its header) lies on screen and reads `month` first, checked on every animation frame.
+ * (row 0 is its header) lies on screen, shown, and reads `month` first, checked on every animation frame.
  */
 // In-page watcher, kept as source text so that the bundler's helpers never reach the page.
 const WATCH = `(({ testId, row, month }) => new Promise((resolve, reject) => {
@@ -27,7 +27,9 @@ const WATCH = `(({ testId, row, month }) => new Promise((resolve, reject) => {
   const check = () => {
     const table = document.querySelector('[data-testid="' + testId + '"]');
     const found = table ? table.querySelectorAll('[role="row"]')[row] : null;
-    const box = found && (found.textContent || '').startsWith(String(month)) ? found.getBoundingClientRect() : null;
+    // Shown, not only laid out: rows drawn ahead of their press wait hidden (no opacity, no height).
+    const isShown = found && (found.textContent || '').startsWith(String(month)) && found.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const box = isShown ? found.getBoundingClientRect() : null;
     if (t0 >= 0 && box && box.width > 0 && box.left >= 0 && box.right <= innerWidth + 1 && box.top >= 0 && box.bottom <= innerHeight) {
       clearTimeout(giveUp);
       requestAnimationFrame(() => resolve(performance.now() - t0)); // the frame that shows it

@@ -26,7 +26,7 @@ const BEFORE = { entryScript: 802_567, paintRatio: 1.09, returningGap: 900, card
 const PHONE_BUDGET = { attached: 900, tappableGap: 100, cardOverFlip: 200, longestTask: 150 };
 const PHONE_BEFORE = { attached: 1554, tappableGap: 66, cardOverFlip: 675, longestTask: 574 };
 /** Goals not met yet fail the run only above these ceilings (today's figures with room for noise). */
-const PHONE_CEILING = { cardOverFlip: 300 };
+const PHONE_CEILING = { cardOverFlip: 260 };
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;

@@ -11,13 +11,13 @@ export function holdSidewaysTouches(node: unknown, isSwipeAllowed: () => boolean
   let start: { x: number; y: number } | null = null;
   let isSideways: boolean | null = null;
   const onStart = (e: TouchEvent): void => {
-    const t = e.touches[0];
-    start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+    const t = e.touches.item(0);
+    start = e.touches.length === 1 && t !== null ? { x: t.clientX, y: t.clientY } : null;
     isSideways = null;
   };
   const onMove = (e: TouchEvent): void => {
-    const t = e.touches[0];
-    if (!start || !t) return;
+    const t = e.touches.item(0);
+    if (!start || t === null) return;
     const dx = Math.abs(t.clientX - start.x);
     const dy = Math.abs(t.clientY - start.y);
     if (isSideways === null && dx + dy > 0) {

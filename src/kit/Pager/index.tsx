@@ -160,7 +160,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   }
 
   private pages(props: PagerProps = this.props): ReactElement[] {
-    return Children.toArray(props.children).filter((c): c is ReactElement => typeof c === 'object' && c !== null);
+    // Children.toArray has already dropped the empty children (null, false).
+    return Children.toArray(props.children).filter((c): c is ReactElement => typeof c === 'object');
   }
 
   private isSwipeAllowed(): boolean {

@@ -1,5 +1,5 @@
-import { createRef, type ContextType } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { createRef } from 'react';
+import { connect } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
@@ -11,6 +11,8 @@ import {
   choiceFieldProps, depositPayload, depositRowLabels, numberFieldText, PERIOD_PATTERN_CHOICES, RATE_PATTERN_CHOICES, verifyDepositInput, type DepositFormValues,
 } from './calcFormRules';
 import { readNumber, readWholeNumber } from '../../services/numberText';
+import { selectDeposit } from './bankRateSelectors';
+import type { DepositMap } from './bankRateTypes';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
@@ -24,6 +26,11 @@ const PARSERS: Record<NumberField, (text: string) => number> = {
 
 const DECIMAL_KEYS: ReadonlySet<TextKey> = new Set<TextKey>(['bases', 'amount', 'rate']);
 
+export interface DepositCalculatorFormProps {
+  /** The last investment result: the form opens with its inputs. */
+  deposit: DepositMap;
+}
+
 interface DepositCalculatorFormState {
   values: DepositFormValues;
   /** What each text field shows; once refilled it belongs to the user. */
@@ -31,15 +38,12 @@ interface DepositCalculatorFormState {
 }
 
 /** The investment calculator: fixed investment, compound or simple interest. */
-export class DepositCalculatorForm extends AppComponent<object, DepositCalculatorFormState> {
-  static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
-
+export class DepositCalculatorFormView extends AppComponent<DepositCalculatorFormProps, DepositCalculatorFormState> {
   private readonly form = createRef<ButtonForm>();
   private readonly rateField = createRef<TextField>();
   private readonly changeHandlers: Record<TextKey, (text: string) => void>;
 
-  constructor(props: object) {
+  constructor(props: DepositCalculatorFormProps) {
     super(props);
     this.state = {
       values: {
@@ -56,9 +60,13 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     this.changeHandlers = handlers;
   }
 
+  // The inputs are the user's once shown: a later result leaves them as they are.
+  shouldRedraw(_nextProps: Readonly<DepositCalculatorFormProps>, nextState: Readonly<DepositCalculatorFormState>): boolean {
+    return nextState !== this.state;
+  }
+
   onAttach(): void {
-    const d = (this.context?.store.getState() as RootState | undefined)?.bank_rate.deposit;
-    if (!d) return;
+    const d = this.props.deposit;
     const rate = numberFieldText(d.rate);
     this.setState({
       values: {
@@ -160,3 +168,7 @@ export class DepositCalculatorForm extends AppComponent<object, DepositCalculato
     );
   }
 }
+
+/** The form as the page draws it; a ref reaches the form itself. */
+export const DepositCalculatorForm = connect((s: RootState) => ({ deposit: selectDeposit(s) }), null, null, { forwardRef: true })(DepositCalculatorFormView);
+export type DepositCalculatorForm = DepositCalculatorFormView;

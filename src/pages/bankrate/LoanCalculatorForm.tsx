@@ -1,5 +1,4 @@
-import type { ContextType } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { connect } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
@@ -10,6 +9,8 @@ import {
   choiceFieldProps, LOAN_PATTERN_CHOICES, loanPayload, numberFieldText, verifyLoanInput, type LoanFormValues,
 } from './calcFormRules';
 import { readNumber, readWholeNumber } from '../../services/numberText';
+import { selectLoan } from './bankRateSelectors';
+import type { LoanMap } from './bankRateTypes';
 import { FormRow } from './FormRow';
 import { NumberRow } from './NumberRow';
 
@@ -21,19 +22,21 @@ const PARSERS: Record<NumberField, (text: string) => number> = { amount: readNum
 
 const DECIMAL_KEYS: ReadonlySet<TextKey> = new Set<TextKey>(['amount', 'rate']);
 
+export interface LoanCalculatorFormProps {
+  /** The last loan result: the form opens with its inputs. */
+  loan: LoanMap;
+}
+
 interface LoanCalculatorFormState {
   values: LoanFormValues;
   texts: Record<TextKey, string>;
 }
 
 /** The loan calculator: equal instalments or equal principal. */
-export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormState> {
-  static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
-
+export class LoanCalculatorFormView extends AppComponent<LoanCalculatorFormProps, LoanCalculatorFormState> {
   private readonly changeHandlers: Record<TextKey, (text: string) => void>;
 
-  constructor(props: object) {
+  constructor(props: LoanCalculatorFormProps) {
     super(props);
     this.state = {
       values: { calc_type: 'loan', amount: 0, years: 0, monthes: 0, rate: '', loan_pattern: '' },
@@ -47,9 +50,13 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
     };
   }
 
+  // The inputs are the user's once shown: a later result leaves them as they are.
+  shouldRedraw(_nextProps: Readonly<LoanCalculatorFormProps>, nextState: Readonly<LoanCalculatorFormState>): boolean {
+    return nextState !== this.state;
+  }
+
   onAttach(): void {
-    const l = (this.context?.store.getState() as RootState | undefined)?.bank_rate.loan;
-    if (!l) return;
+    const l = this.props.loan;
     const rate = numberFieldText(l.rate);
     this.setState({
       values: { calc_type: 'loan', amount: l.amount, years: l.years, monthes: l.monthes, rate, loan_pattern: l.loan_pattern },
@@ -115,3 +122,5 @@ export class LoanCalculatorForm extends AppComponent<object, LoanCalculatorFormS
     );
   }
 }
+
+export const LoanCalculatorForm = connect((s: RootState) => ({ loan: selectLoan(s) }))(LoanCalculatorFormView);

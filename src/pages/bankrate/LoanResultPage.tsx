@@ -5,7 +5,7 @@ import { AppComponent } from '../../kit/AppComponent';
 import { Button } from '../../kit/Button';
 import type { RootState } from '../../store/rootState';
 import type { LoanMap } from './bankRateTypes';
-import { hasMoreMonths, scheduleSegments } from './loanSchedule';
+import { hasMoreMonths, scheduleTables } from './loanSchedule';
 import { LoanScheduleTable } from './LoanScheduleTable';
 import { RESULT_COLORS, ResultRow, resultStyles } from './ResultRow';
 
@@ -19,20 +19,31 @@ export interface LoanResultViewProps extends LoanResultPageProps {
   loan: LoanMap;
 }
 
+interface LoanResultViewState {
+  /** The press of "查看更多" whose segment is drawn ahead, hidden, while the page is busy with it. */
+  ahead: { loan: LoanMap; viewMore: number } | null;
+}
+
 const doNothing = (): void => {};
 /** A schedule row's height: one row above the new ones stays in view for their context. */
 const ROW_HEIGHT = 30;
 
 /** The totals of the last loan calculation and its schedule, shown segment by segment. */
-export class LoanResultView extends AppComponent<LoanResultViewProps> {
+export class LoanResultView extends AppComponent<LoanResultViewProps, LoanResultViewState> {
   private readonly scroll = createRef<ScrollView>();
   private readonly tables = createRef<View>();
   private readonly button = createRef<View>();
   private tablesY = 0;
+  private tablesWidth: number | undefined;
   /** The scroll view's height, once laid out: how many rows a press must draw at once. */
   private viewHeight: number | undefined;
   /** Where the rows that "查看更多" asked for begin: the place of the button that asked. */
   private newRowsY: number | null = null;
+
+  constructor(props: LoanResultViewProps) {
+    super(props);
+    this.state = { ahead: null };
+  }
 
   onInputsChange(prevProps: Readonly<LoanResultViewProps>): void {
     const y = this.newRowsY;
@@ -48,6 +59,7 @@ export class LoanResultView extends AppComponent<LoanResultViewProps> {
 
   _onTablesLayout = (e: LayoutChangeEvent): void => {
     this.tablesY = e.nativeEvent.layout.y;
+    this.tablesWidth = e.nativeEvent.layout.width;
   };
 
   _onViewMore = (): void => {
@@ -59,11 +71,20 @@ export class LoanResultView extends AppComponent<LoanResultViewProps> {
       });
     }
     (this.props.onViewMore ?? doNothing)();
+    // The page shows the next segment after its busy step: drawn meanwhile, hidden, it only has to
+    // be shown then. Drawn in a task of its own, once the busy overlay is up, and before rows a
+    // previous press left to fill in the background.
+    const { loan, viewMore } = this.props;
+    this.later(0, () => this.setState({ ahead: { loan, viewMore } }));
   };
 
   render() {
     const { loan, viewMore = 0 } = this.props;
-    const segments = scheduleSegments(loan, viewMore);
+    const { ahead } = this.state;
+    // Drawn ahead for this result and press only: the press shown or a new result ends it.
+    const isDrawingAhead = ahead !== null && ahead.loan === loan && ahead.viewMore === viewMore;
+    const tables = scheduleTables(loan, viewMore, isDrawingAhead);
+    const asked = isDrawingAhead ? viewMore + 1 : viewMore;
     return (
       <ScrollView ref={this.scroll} style={resultStyles.page} contentContainerStyle={resultStyles.content} onLayout={this._onScrollLayout}>
         <Text style={resultStyles.title}>计 算 结 果</Text>
@@ -72,8 +93,8 @@ export class LoanResultView extends AppComponent<LoanResultViewProps> {
         <ResultRow label="还款总额：" value={loan.total_repayment} color={RESULT_COLORS.red} />
         <View ref={this.tables} style={resultStyles.tables} onLayout={this._onTablesLayout}>
           {/* Keyed by place, so the first table stays one table as it grows to ten years. */}
-          {segments.map((s, place) => (
-            <LoanScheduleTable key={place} myIndex={s.myIndex} currentIndex={viewMore} tableData={s.rows} windowHeight={this.viewHeight} />
+          {tables.map((s, place) => (
+            <LoanScheduleTable key={place} myIndex={s.myIndex} currentIndex={asked} isAhead={s.isAhead} tableData={s.rows} windowHeight={this.viewHeight} knownWidth={this.tablesWidth} />
           ))}
           {hasMoreMonths(loan, viewMore) && (
             <View ref={this.button}>

@@ -4,6 +4,7 @@ import { Table } from '../../kit/TableLayout';
 import { columnFitCache } from '../../kit/TableLayout/columnFit';
 import type { LoanRow } from './bankRateTypes';
 import { shouldRedrawSchedule } from './loanSchedule';
+import { aheadStyles } from './aheadStyles';
 import { ScheduleRows } from './ScheduleRows';
 import { TableRow } from './TableRow';
 
@@ -12,15 +13,21 @@ export interface LoanScheduleTableProps {
   tableData?: LoanRow[];
   /** Which segment this table shows. */
   myIndex?: number;
-  /** The result page's count of "查看更多" presses. */
+  /** The segment the result page asks for: its count of "查看更多" presses, one more while drawing ahead. */
   currentIndex?: number;
+  /** Its new rows are drawn ahead of the press that shows them, hidden (a new table: all of it). */
+  isAhead?: boolean;
   /** Height of the view the table scrolls in, when known: rows beyond it are drawn a moment later. */
   windowHeight?: number;
+  /** The table's width where the page knows it already, so that a new table is drawn at its size at once. */
+  knownWidth?: number;
 }
 
 const HEAD = ['期次', '偿还本息', '偿还利息', '偿还本金', '剩余本金'];
 const WIDTHS = [1, 3, 3, 3, 3.5];
 const EMPTY: LoanRow[] = [];
+/** The ten-year table grows out of the first-year table: its new rows start after the first year's. */
+const TEN_YEAR_NEW_FROM = 12;
 
 /** One segment of the loan repayment schedule. */
 export class LoanScheduleTable extends AppComponent<LoanScheduleTableProps, { width: number }> {
@@ -28,13 +35,14 @@ export class LoanScheduleTable extends AppComponent<LoanScheduleTableProps, { wi
 
   constructor(props: LoanScheduleTableProps) {
     super(props);
-    this.state = { width: 0 };
+    this.state = { width: Math.floor(props.knownWidth ?? 0) };
   }
 
   // Segments already on show keep what they draw, so each press draws only the new one (a new
   // width, which sizes the figures, draws again).
   shouldRedraw(nextProps: Readonly<LoanScheduleTableProps>, nextState: Readonly<{ width: number }>): boolean {
-    return nextState.width !== this.state.width || shouldRedrawSchedule(this.props.myIndex ?? 0, nextProps.currentIndex ?? 0);
+    const isAheadChanging = (nextProps.isAhead ?? false) !== (this.props.isAhead ?? false);
+    return nextState.width !== this.state.width || shouldRedrawSchedule(this.props.myIndex ?? 0, nextProps.currentIndex ?? 0, isAheadChanging);
   }
 
   _onLayout = (e: LayoutChangeEvent): void => {
@@ -43,14 +51,25 @@ export class LoanScheduleTable extends AppComponent<LoanScheduleTableProps, { wi
   };
 
   render() {
-    const { tableHead = HEAD, tableData = EMPTY, myIndex = 0, windowHeight } = this.props;
+    const { tableHead = HEAD, tableData = EMPTY, myIndex = 0, isAhead = false, windowHeight } = this.props;
     const fit = this.fitOf(WIDTHS, tableData, this.state.width, 30, 13, 8);
+    const newFrom = myIndex === 1 ? TEN_YEAR_NEW_FROM : 0;
+    // Until its press shows them, the ten-year table is the first-year table to the user.
+    const shownIndex = isAhead && myIndex === 1 ? 0 : myIndex;
+    const isHiddenWhole = isAhead && newFrom === 0;
+    const isNewHidden = isAhead && newFrom > 0;
     return (
-      <View role="table" testID={`loan-schedule-${myIndex}`} onLayout={this._onLayout}>
+      <View
+        role="table" testID={`loan-schedule-${shownIndex}`} onLayout={this._onLayout}
+        style={isHiddenWhole ? aheadStyles.hiddenTable : undefined} aria-hidden={isHiddenWhole || undefined}
+      >
         <Table>
           <TableRow cells={tableHead} widths={WIDTHS} height={40} isHead fit={fit} />
-          {/* The ten-year table's new rows start after the first year's, where the press brings the user. */}
-          <ScheduleRows rows={tableData} widths={WIDTHS} height={30} fit={fit} from={myIndex === 1 ? 12 : 0} windowHeight={windowHeight} />
+          <ScheduleRows rows={tableData} widths={WIDTHS} height={30} fit={fit} end={newFrom} windowHeight={windowHeight} />
+          {/* The new rows, where the press brings the user; one box, so that showing them draws nothing again. */}
+          <View style={isNewHidden ? aheadStyles.hiddenRows : undefined} aria-hidden={isNewHidden || undefined}>
+            <ScheduleRows rows={tableData} widths={WIDTHS} height={30} fit={fit} begin={newFrom} from={newFrom} windowHeight={windowHeight} isHeld={isAhead} />
+          </View>
         </Table>
       </View>
     );

@@ -1,40 +1,35 @@
-import type { ContextType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ReactReduxContext } from 'react-redux';
+import { connect } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
 import { SegmentedControl } from '../../kit/SegmentedControl';
 import type { RootState } from '../../store/rootState';
+import { selectCalc } from './bankRateSelectors';
 import { DepositCalculatorForm } from './DepositCalculatorForm';
 import { LoanCalculatorForm } from './LoanCalculatorForm';
 
 const SEGMENTS = ['贷款计算器', '理财计算器'];
+
+export interface RateCalculatorPageProps {
+  /** The calculator that computed last: a visit opens on it. */
+  calc: string;
+}
 
 interface RateCalculatorPageState {
   selectedIndex: number;
 }
 
 /** The two calculators under a segmented control; a visit opens on the one last calculated. */
-export class RateCalculatorPage extends AppComponent<object, RateCalculatorPageState> {
-  static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
-
-  constructor(props: object) {
+export class RateCalculatorPageView extends AppComponent<RateCalculatorPageProps, RateCalculatorPageState> {
+  constructor(props: RateCalculatorPageProps) {
     super(props);
-    this.state = { selectedIndex: 0 };
+    // Chosen before the first drawing: a screen opening draws only the calculator it shows.
+    this.state = { selectedIndex: props.calc === 'loan' ? 0 : 1 };
   }
 
-  // It takes no inputs: the screen's redraws (overlay, "查看更多") leave it as it is.
-  shouldRedraw(_nextProps: Readonly<object>, nextState: Readonly<RateCalculatorPageState>): boolean {
+  // It takes the last calculator once, when it is made: the screen's redraws (overlay, "查看更多")
+  // and later results leave it as it is.
+  shouldRedraw(_nextProps: Readonly<RateCalculatorPageProps>, nextState: Readonly<RateCalculatorPageState>): boolean {
     return nextState !== this.state;
-  }
-
-  onAttach(): void {
-    this.setState({ selectedIndex: this._getSelectedIndexInitValue() });
-  }
-
-  _getSelectedIndexInitValue(): number {
-    const calc = (this.context?.store.getState() as RootState | undefined)?.bank_rate.calc;
-    return calc === 'loan' ? 0 : 1;
   }
 
   handleIndexChange = (index: number): void => {
@@ -53,6 +48,8 @@ export class RateCalculatorPage extends AppComponent<object, RateCalculatorPageS
     );
   }
 }
+
+export const RateCalculatorPage = connect((s: RootState) => ({ calc: selectCalc(s) }))(RateCalculatorPageView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

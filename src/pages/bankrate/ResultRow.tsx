@@ -44,12 +44,15 @@ export class ResultRow extends AppComponent<ResultRowProps, ResultRowState> {
   }
 }
 
+/** The gap between a result's tables (and the loan result's button). */
+export const TABLE_GAP = 12;
+
 export const resultStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 12, paddingBottom: 24 },
   title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginVertical: 10, color: '#333' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb', marginVertical: 6 },
-  tables: { marginTop: 12, gap: 12 },
+  tables: { marginTop: 12, gap: TABLE_GAP },
 });
 
 export const RESULT_COLORS = { red: '#d9363e', black: '#222', blue: '#1f6fd1' };

@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
 import type { ColumnFit } from '../../kit/TableLayout/columnFit';
@@ -13,8 +13,13 @@ export interface ScheduleRowsProps {
   fit?: ColumnFit;
   /** The row the user is brought to (the first new row of a press): the window starts there. */
   from?: number;
+  /** The rows drawn here are `rows[begin, end)`; the others are another part's. */
+  begin?: number;
+  end?: number;
   /** Height of the view the rows scroll in; the device window's when not known. */
   windowHeight?: number;
+  /** Drawn ahead, hidden: the rows past the window wait until they are shown. */
+  isHeld?: boolean;
 }
 
 interface ScheduleRowsState {
@@ -41,6 +46,8 @@ export function isInFirstStep(i: number, from: number, count: number): boolean {
  * are final at once) and drawn whole right after, in the background.
  */
 export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsState> {
+  private drawn: { inputs: unknown[]; rows: ReactElement[] } | null = null;
+
   constructor(props: ScheduleRowsProps) {
     super(props);
     this.state = { completeFor: null };
@@ -64,8 +71,8 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
   }
 
   private fillLater(): void {
-    const { rows, from = 0 } = this.props;
-    if (this.state.completeFor === rows || rows.length <= from + this.windowCount()) return;
+    const { rows, from = 0, end = rows.length, isHeld = false } = this.props;
+    if (isHeld || this.state.completeFor === rows || end <= from + this.windowCount()) return;
     // A transition yields to the browser, so the window's rows are on screen before the others are drawn.
     startTransition(() => {
       if (this.isAttached) this.setState({ completeFor: rows });
@@ -73,12 +80,18 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
   }
 
   render() {
-    const { rows, widths, height, fit, from = 0 } = this.props;
+    const { rows, widths, height, fit, from = 0, begin = 0, end = rows.length } = this.props;
     const isComplete = this.state.completeFor === rows;
     const count = this.windowCount();
-    return rows.map((row, i) => (isComplete || isInFirstStep(i, from, count)
+    // The same rows as last time (rows drawn ahead being shown) hand back the same elements, which
+    // React passes over without comparing each row.
+    const inputs = [rows, widths, height, fit, from, begin, end, isComplete, count];
+    if (this.drawn && inputs.every((x, i) => Object.is(x, this.drawn?.inputs[i]))) return this.drawn.rows;
+    const drawn = rows.slice(begin, end).map((row, k) => (isComplete || isInFirstStep(begin + k, from, count)
       ? <TableRow key={row[0]} cells={row} widths={widths} height={height} fit={fit} />
       : <View key={row[0]} role="row" style={slotStyle(this.rowHeight())} />));
+    this.drawn = { inputs, rows: drawn };
+    return drawn;
   }
 }
 

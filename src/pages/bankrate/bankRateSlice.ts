@@ -1,3 +1,4 @@
+import { isRecord, isText } from '../../services/guards';
 import * as T from '../../store/actionTypes';
 import { type BankRateAction, unhandled } from '../../store/storeAction';
 import { BankRateInput, initBankRateInput } from './BankRateInput';
@@ -19,24 +20,29 @@ function countOr0(v: unknown): number {
   return typeof v === 'number' && !Number.isNaN(v) ? v : 0;
 }
 
-function patternOr(v: unknown): string {
-  return typeof v === 'string' ? v : '';
+// A figure the form left out is no figure: NaN, which the results show as "--".
+function figureOrNaN(v: unknown): number {
+  return typeof v === 'number' ? v : Number.NaN;
+}
+
+function textOrEmpty(v: unknown): string {
+  return isText(v) ? v : '';
 }
 
 /** Turns a calculator's payload into the input record the computations read. */
 export function toBankRateInput(data: BankRateInputData): BankRateInput {
   return new BankRateInput.Builder()
-    .withCalcType(data.calc_type as string)
+    .withCalcType(textOrEmpty(data.calc_type))
     .withBases(countOr0(data.bases))
-    .withAmount(data.amount as number)
+    .withAmount(figureOrNaN(data.amount))
     .withIssues(countOr0(data.issues))
     .withFreq(countOr0(data.freq))
-    .withYears(data.years as number)
-    .withMonthes(data.monthes as number)
-    .withRate(data.rate as number)
-    .withLoanPattern(patternOr(data.loan_pattern))
-    .withRatePattern(patternOr(data.rate_pattern))
-    .withPeriodPattern(patternOr(data.period_pattern))
+    .withYears(figureOrNaN(data.years))
+    .withMonthes(figureOrNaN(data.monthes))
+    .withRate(figureOrNaN(data.rate))
+    .withLoanPattern(textOrEmpty(data.loan_pattern))
+    .withRatePattern(textOrEmpty(data.rate_pattern))
+    .withPeriodPattern(textOrEmpty(data.period_pattern))
     .build();
 }
 
@@ -53,14 +59,13 @@ function update(state: BankRateState, data: BankRateInputData): BankRateState {
 
 export function bankRateReducer(state: BankRateState = initBankRateState, action: BankRateAction): BankRateState {
   switch (action.type) {
+    // An action built elsewhere may come without its data: the slice stays as it is.
     case T.SETTING_BANK_RATE:
-      return action.data === undefined || action.data === null
-        ? state
-        : { ...state, setting: action.data };
+      return isRecord(action.data) ? { ...state, setting: action.data } : state;
     case T.INIT_LOAN_BANK_RATE:
       return { ...state, loan: zeroLoan };
     case T.UPDATE_BANK_RATE:
-      return action.data ? update(state, action.data) : state;
+      return isRecord(action.data) ? update(state, action.data) : state;
     case T.CLEAR_BANK_RATE:
       return initBankRateState;
     default:

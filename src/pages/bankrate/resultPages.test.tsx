@@ -87,6 +87,38 @@ describe('loan schedule segments', () => {
   });
 });
 
+describe('the next segment drawn ahead of its press', () => {
+  it('is drawn hidden while the page is busy, and the press only shows the rows already drawn', () => {
+    vi.useFakeTimers();
+    try {
+      const { show } = mountLoan(360);
+      // The first press: the first-year table grows, its new rows hidden until shown.
+      fireEvent.click(screen.getByText('查看更多'));
+      act(() => { vi.advanceTimersByTime(0); });
+      expect(screen.queryByTestId('loan-schedule-1')).toBeNull();
+      expect(tables()).toEqual([[1, 12, 12]]);
+      const month13 = screen.getByText('13').closest('[role="row"]');
+      show(1);
+      expect(tables()).toEqual([[1, 120, 120]]);
+      expect(screen.getByText('13').closest('[role="row"]')).toBe(month13);
+
+      // The next presses: a new table, hidden whole until shown.
+      fireEvent.click(screen.getByText('查看更多'));
+      act(() => { vi.advanceTimersByTime(0); });
+      const ahead = screen.getByTestId('loan-schedule-2');
+      expect(ahead.getAttribute('aria-hidden')).toBe('true');
+      expect(tables()).toEqual([[1, 120, 120], []]);
+      const firstRow = within(ahead).getAllByRole('row', { hidden: true })[1];
+      show(2);
+      expect(ahead.getAttribute('aria-hidden')).toBeNull();
+      expect(tables()).toEqual([[1, 120, 120], [121, 240, 120]]);
+      expect(within(ahead).getAllByRole('row')[1]).toBe(firstRow);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('DepositResultPage', () => {
   function mountDeposit(d: BankRateInputData) {
     const store = createStore(reducer);

@@ -156,6 +156,11 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
     this.setState({ category_options: categoryTree(config), sorting_options: sortingTree(config), periodData: periodData(config) });
   }
 
+  /** The stored setting is read once, on attach: the record this form hands in on a press needs no redraw. */
+  shouldRedraw(next: Readonly<FundRankFormProps>, nextState: Readonly<FundRankFormState>): boolean {
+    return nextState !== this.state || next.config !== this.props.config || next.dispatch !== this.props.dispatch;
+  }
+
   // ---- boxes, lock and back key ------------------------------------------------------------------
 
   /**

@@ -15,6 +15,8 @@ export type WheelColumnProps = {
   testID?: string;
 };
 
+const sameEntries = (a: readonly string[], b: readonly string[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
+
 /** One wheel: the entry in the middle band is the chosen one; a drag or a tap turns it. */
 export class WheelColumn extends AppComponent<WheelColumnProps> {
   private scroll = createRef<ScrollView>();
@@ -32,7 +34,9 @@ export class WheelColumn extends AppComponent<WheelColumnProps> {
   }
 
   onInputsChange(prev: Readonly<WheelColumnProps>): void {
-    if (prev.index !== this.props.index || prev.entries !== this.props.entries) this._scrollTo(this.props.index, prev.entries === this.props.entries);
+    // A redraw hands a copy of the same entries: scrolling to where the wheel stands would only force a layout.
+    const isSameList = prev.entries === this.props.entries || sameEntries(prev.entries, this.props.entries);
+    if (prev.index !== this.props.index || !isSameList) this._scrollTo(this.props.index, prev.entries === this.props.entries);
   }
 
   private _scrollTo(index: number, animated: boolean): void {

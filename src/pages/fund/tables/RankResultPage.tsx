@@ -5,9 +5,7 @@ import { SegmentedControl } from '../../../kit/SegmentedControl';
 import type { RootState } from '../../../store/rootState';
 import { ProcessSpinner } from '../../../widgets/ProcessSpinner';
 import type { FundConfig, FundTable } from '../fundTypes';
-import { AssetSizeTable } from './AssetSizeTable';
-import { BaselineTable } from './BaselineTable';
-import { NetGrowthTable } from './NetGrowthTable';
+import { RankedFundsTable } from './RankedFundsTable';
 import { PageTimer, TAB_SWITCH_MS } from './resultTabs';
 import { type TableSort, tableSortOf, tableTags } from './tableRules';
 
@@ -74,19 +72,20 @@ class RankResultPageView extends AppComponent<RankResultPageProps, RankResultPag
   private _tableProps(tab: number) {
     const { tableSort, selectedIndex } = this._view();
     // The result itself stands for the seeding: a new one seeds the tables' columns again.
-    return { rankData: this.props.rank, tableSort, visible: selectedIndex === tab, onSortChange: this._onSortChange, seed: this.props.rank };
+    const { funds, labels, sorting } = this.props.rank;
+    return { funds, labels, sorting, tableSort, visible: selectedIndex === tab, onSortChange: this._onSortChange, seed: this.props.rank };
   }
 
   _renderRankAsset() {
-    return <AssetSizeTable {...this._tableProps(0)} />;
+    return <RankedFundsTable kind="assetSize" {...this._tableProps(0)} />;
   }
 
   _renderRankNet() {
-    return <NetGrowthTable {...this._tableProps(1)} />;
+    return <RankedFundsTable kind="netGrowth" {...this._tableProps(1)} />;
   }
 
   _renderRankTrack() {
-    return <BaselineTable {...this._tableProps(2)} />;
+    return <RankedFundsTable kind="baseline" {...this._tableProps(2)} />;
   }
 
   render() {

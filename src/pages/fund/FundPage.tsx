@@ -211,7 +211,7 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
   };
 
   _onList = (payload: Partial<FundListRequest>): void => {
-    const { codes, sorting_data } = payload ?? {};
+    const { codes, sorting_data } = payload;
     this._request(listRequest(codes, sorting_data, this.props.fund.config), (text) => {
       const list = parseList(JSON.parse(text), 'list reply');
       if (list.length === 0) return { empty: EMPTY_QUERY };
@@ -222,7 +222,7 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
   };
 
   _onQuery = (terms: Partial<FundQueryTerms>): void => {
-    this._request(queryRequest(terms ?? {}), (text) => {
+    this._request(queryRequest(terms), (text) => {
       const list = parseList(JSON.parse(text), 'query reply');
       if (list.length === 0) return { empty: EMPTY_QUERY };
       if (list.length === 1) {

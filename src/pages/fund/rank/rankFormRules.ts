@@ -1,6 +1,7 @@
 // The rank form's rules: defaults, restore, check, the record it sends, row texts and picker data.
 import type { WheelNode } from '../../../kit/WheelPicker';
 import { treeOfRecords } from '../../../kit/WheelPicker';
+import { isList, isRecord, member, textMember } from '../../../services/guards';
 import { readNumber } from '../fundRequests';
 import type { FundConfig, FundRankSetting, RankSettingDialog, SentRecord } from '../fundTypes';
 import { DEFAULT_PERIOD_OPTIONS, ORDER_OPTIONS } from '../tables/tableRules';
@@ -63,15 +64,16 @@ const growthOr = (v: unknown): GrowthRange[] => {
   return v.map((r) => (listOr(r, 3) as GrowthRange | null) ?? ['', '', '']);
 };
 
+const isNameRow = (r: unknown): r is RankSettingDialog['data'][number] => isText(member(r, 'key')) && isText(member(r, 'text'));
+
 function settingDialogOf(v: unknown): RankSettingDialog {
-  if (!v || typeof v !== 'object') return emptySettingDialog();
-  const d = v as Partial<Record<keyof RankSettingDialog, unknown>>;
-  const rows = Array.isArray(d.data) ? d.data.filter((r): r is RankSettingDialog['data'][number] => !!r && isText(r.key) && isText(r.text)) : [];
+  if (!isRecord(v)) return emptySettingDialog();
+  const rows = isList(v.data) ? v.data.filter(isNameRow) : [];
   return {
-    current: isText(d.current) ? d.current : '',
+    current: textMember(v, 'current') ?? '',
     data: rows.map((r) => ({ key: r.key, text: r.text })),
-    need_preview: d.need_preview === true,
-    first_preview: d.first_preview === true,
+    need_preview: member(v, 'need_preview') === true,
+    first_preview: member(v, 'first_preview') === true,
   };
 }
 
@@ -165,11 +167,11 @@ function boundsText(low: string, high: string, unit: string): string {
   return '';
 }
 
-export const sizeText = ([low, high]: readonly string[], unit: string): string => boundsText(low ?? '', high ?? '', unit);
+export const sizeText = ([low = '', high = '']: readonly string[], unit: string): string => boundsText(low, high, unit);
 
-export function growthText([period, low, high]: readonly string[]): string {
+export function growthText([period, low = '', high = '']: readonly string[]): string {
   if (!period) return '';
-  const bounds = boundsText(low ?? '', high ?? '', '%');
+  const bounds = boundsText(low, high, '%');
   return bounds === '' ? '' : `${period} ${bounds}`;
 }
 

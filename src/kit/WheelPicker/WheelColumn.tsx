@@ -33,6 +33,12 @@ export class WheelColumn extends AppComponent<WheelColumnProps> {
     this.settle = null;
   }
 
+  // The picker around it redraws as it opens and closes, handing the same wheel again: nothing here changes then.
+  shouldRedraw(next: Readonly<WheelColumnProps>): boolean {
+    const p = this.props;
+    return next.index !== p.index || next.fontSize !== p.fontSize || next.testID !== p.testID || !(next.entries === p.entries || sameEntries(next.entries, p.entries));
+  }
+
   onInputsChange(prev: Readonly<WheelColumnProps>): void {
     // A redraw hands a copy of the same entries: scrolling to where the wheel stands would only force a layout.
     const isSameList = prev.entries === this.props.entries || sameEntries(prev.entries, this.props.entries);

@@ -58,10 +58,16 @@ const listOr = (v: unknown, n: number | null): string[] | null => {
   const t = texts(v);
   return t !== null && (n === null || t.length === n) ? t : null;
 };
-const pairOr = (v: unknown): SizeRange => (listOr(v, 2) as SizeRange | null) ?? ['', ''];
+const pairOr = (v: unknown): SizeRange => {
+  const t = listOr(v, 2);
+  return t === null ? ['', ''] : [t[0], t[1]];
+};
 const growthOr = (v: unknown): GrowthRange[] => {
   if (!Array.isArray(v) || v.length !== 2) return defaultFields().growth_data;
-  return v.map((r) => (listOr(r, 3) as GrowthRange | null) ?? ['', '', '']);
+  return v.map((r): GrowthRange => {
+    const t = listOr(r, 3);
+    return t === null ? ['', '', ''] : [t[0], t[1], t[2]];
+  });
 };
 
 const isNameRow = (r: unknown): r is RankSettingDialog['data'][number] => isText(member(r, 'key')) && isText(member(r, 'text'));
@@ -82,7 +88,7 @@ function settingDialogOf(v: unknown): RankSettingDialog {
  * so a damaged record never breaks the form.
  */
 export function restoreFields(stored: SentRecord<FundRankSetting> | Partial<Record<keyof FundRankSetting, unknown>> | undefined): RankFields {
-  const s = (stored ?? {}) as Partial<Record<keyof FundRankSetting, unknown>>;
+  const s: Partial<Record<keyof FundRankSetting, unknown>> = stored ?? {};
   const d = defaultFields();
   const category = listOr(s.category_data, 2);
   const sorting = listOr(s.sorting_data, 3);

@@ -11,7 +11,7 @@ const PHONE_RUNS = 6;
 const BEFORE = { rank: 297, rankPhone: 1075, resortPhone: 393 };
 const BUDGET = { rank: 450, dialog: 100, rankPhone: 500, resortPhone: 150 };
 /** Goals not met yet fail the run only above these ceilings (today's figures with room for noise). */
-const CEILING = { rankPhone: 800, resortPhone: 350 };
+const CEILING = { rankPhone: 800, resortPhone: 300 };
 
 /** Waits until the element of the selector lies wholly across the window (pager pages beside it lie outside). */
 const isInView = (page: Page, selector: string) => page.waitForFunction((sel) => {
@@ -21,11 +21,27 @@ const isInView = (page: Page, selector: string) => page.waitForFunction((sel) =>
   return r.width > 0 && r.height > 0 && r.left >= 0 && r.right <= window.innerWidth + 1;
 }, selector, { polling: 'raf', timeout: 30_000 });
 
-const startClock = (page: Page) => page.evaluate(() => { (window as unknown as { benchStart: number }).benchStart = performance.now(); });
-const readClock = async (page: Page) => {
-  const ms = await page.evaluate(() => performance.now() - (window as unknown as { benchStart: number }).benchStart);
-  if (!Number.isFinite(ms)) throw new Error('no start time');
-  return ms;
+interface BenchClock {
+  benchStart: number;
+  /** When the next press reached the page: the harness's own checks before it are no wait of the user's. */
+  benchPress: number;
+}
+
+const startClock = (page: Page) => page.evaluate(() => {
+  const w = window as unknown as BenchClock;
+  w.benchStart = performance.now();
+  w.benchPress = NaN;
+  window.addEventListener('pointerdown', () => { w.benchPress = performance.now(); }, { capture: true, once: true });
+});
+/** Time since the clock started, and since the press. */
+const readClock = async (page: Page): Promise<{ ms: number; sincePress: number }> => {
+  const { ms, sincePress } = await page.evaluate(() => {
+    const w = window as unknown as BenchClock;
+    const now = performance.now();
+    return { ms: now - w.benchStart, sincePress: now - w.benchPress };
+  });
+  if (!Number.isFinite(ms) || !Number.isFinite(sincePress)) throw new Error('no start time');
+  return { ms, sincePress };
 };
 
 const FIRST_ROW = '[data-testid="net-growth-table"] [role="row"]';
@@ -50,6 +66,9 @@ async function clearNotice(page: Page): Promise<void> {
 interface Figures {
   rank: number[];
   resort: number[];
+  /** The same from the press on. */
+  rankPress: number[];
+  resortPress: number[];
   dialog: number[];
 }
 
@@ -67,14 +86,20 @@ async function bench(base: string, isPhone: boolean): Promise<Figures> {
 
     const rank: number[] = [];
     const resort: number[] = [];
+    const rankPress: number[] = [];
+    const resortPress: number[] = [];
     for (let run = 0; run < runs + 1; run++) {
       await startClock(page);
       await profiled(page, `rank-${tag}-${run}`, async () => {
         await page.getByTestId('fund-rank-form').getByText('基 金 排 行', { exact: true }).click();
         await isInView(page, FIRST_ROW);
       });
-      const ms = await readClock(page);
-      if (run > 0) rank.push(ms); // the first run warms the chunk and the caches
+      const { ms, sincePress } = await readClock(page);
+      // The first run warms the chunk and the caches.
+      if (run > 0) {
+        rank.push(ms);
+        rankPress.push(sincePress);
+      }
 
       // The period column's picker turns the rank's order round, so that the first row changes.
       await page.waitForTimeout(isPhone ? 1500 : 800);
@@ -90,7 +115,10 @@ async function bench(base: string, isPhone: boolean): Promise<Figures> {
         await isResorted(page, was ?? '');
       });
       const sorted = await readClock(page);
-      if (run > 0) resort.push(sorted);
+      if (run > 0) {
+        resort.push(sorted.ms);
+        resortPress.push(sorted.sincePress);
+      }
       await page.waitForTimeout(isPhone ? 1500 : 800);
       await clearNotice(page);
       await page.keyboard.press('Escape');
@@ -107,7 +135,7 @@ async function bench(base: string, isPhone: boolean): Promise<Figures> {
         await startClock(page);
         await assetRow.click();
         await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="最大值(亿元)："]')?.value === '5', null, { polling: 'raf', timeout: 5000 });
-        const ms = await readClock(page);
+        const { ms } = await readClock(page);
         if (run > 0) dialog.push(ms);
         await page.getByRole('dialog', { name: '资 产 规 模' }).getByText('取消', { exact: true }).click();
         await page.getByRole('dialog', { name: '资 产 规 模' }).waitFor({ state: 'hidden' });
@@ -115,7 +143,7 @@ async function bench(base: string, isPhone: boolean): Promise<Figures> {
         await page.waitForTimeout(400);
       }
     }
-    return { rank, resort, dialog };
+    return { rank, resort, rankPress, resortPress, dialog };
   } finally {
     await browser.close();
   }
@@ -129,8 +157,12 @@ try {
   console.log(`medians of ${RUNS} runs on this machine and ${PHONE_RUNS} under the phone profile (CPU 4×, Slow 4G); timed figures move with the machine's load:`);
   verdicts.line('"基 金 排 行" → first rows in view', median(here.rank), BEFORE.rank, BUDGET.rank);
   verdicts.target('4×: "基 金 排 行" → first rows in view', median(phone.rank), BEFORE.rankPhone, BUDGET.rankPhone, CEILING.rankPhone);
+  // Of the figure above: about 140 ms of Slow 4G for the reply and the pager's 250 ms slide are fixed.
+  console.log(`  4×, from the press itself (without the harness's checks before it): ${median(phone.rankPress).toFixed(0)} ms`);
   console.log(`header "确定" → table resorted: ${median(here.resort).toFixed(0)} ms (before 74 ms)`);
+  // Under 150 ms on a quiet machine, over it while others run their browsers: a goal until it holds under load too.
   verdicts.target('4×: header "确定" → table resorted', median(phone.resort), BEFORE.resortPhone, BUDGET.resortPhone, CEILING.resortPhone);
+  console.log(`  4×, from the press itself: ${median(phone.resortPress).toFixed(0)} ms`);
   verdicts.line('row tap → dialog with its values', median(here.dialog), null, BUDGET.dialog);
 } finally {
   await close();

@@ -15,6 +15,8 @@ export type WheelColumnProps = {
   testID?: string;
 };
 
+const sameEntries = (a: readonly string[], b: readonly string[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
+
 /** One wheel: the entry in the middle band is the chosen one; a drag or a tap turns it. */
 export class WheelColumn extends AppComponent<WheelColumnProps> {
   private scroll = createRef<ScrollView>();
@@ -31,8 +33,16 @@ export class WheelColumn extends AppComponent<WheelColumnProps> {
     this.settle = null;
   }
 
+  // The picker around it redraws as it opens and closes, handing the same wheel again: nothing here changes then.
+  shouldRedraw(next: Readonly<WheelColumnProps>): boolean {
+    const p = this.props;
+    return next.index !== p.index || next.fontSize !== p.fontSize || next.testID !== p.testID || !(next.entries === p.entries || sameEntries(next.entries, p.entries));
+  }
+
   onInputsChange(prev: Readonly<WheelColumnProps>): void {
-    if (prev.index !== this.props.index || prev.entries !== this.props.entries) this._scrollTo(this.props.index, prev.entries === this.props.entries);
+    // A redraw hands a copy of the same entries: scrolling to where the wheel stands would only force a layout.
+    const isSameList = prev.entries === this.props.entries || sameEntries(prev.entries, this.props.entries);
+    if (prev.index !== this.props.index || !isSameList) this._scrollTo(this.props.index, prev.entries === this.props.entries);
   }
 
   private _scrollTo(index: number, animated: boolean): void {

@@ -42,7 +42,7 @@ class FundDetailPageView extends AppComponent<FundDetailPageProps> {
     return (
       <CardView testID="fund-detail-baseline">
         <Text style={styles.title}>比较基准</Text>
-        <View style={styles.body}><Text style={styles.baseline}>{this.props.detail.baseline ?? ''}</Text></View>
+        <View style={styles.body}><Text style={styles.baseline}>{this.props.detail.baseline}</Text></View>
       </CardView>
     );
   }

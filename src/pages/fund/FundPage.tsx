@@ -58,8 +58,11 @@ const HINT_DELAY_MS = 200;
 const EMPTY_QUERY = '查询结果为空，请修改查询条件';
 const EMPTY_FILTER = '筛选结果为空，请修改筛选条件';
 
-/** What a reply turned into: rows stored and a page to move to, or an empty result. */
-type Outcome = { kind: FundReplyKind } | { empty: string };
+/**
+ * What a reply turned into: rows to store and a page to move to, or an empty result. The rows go
+ * into the slice once the move has begun, so the page's slide runs while they are drawn.
+ */
+type Outcome = { kind: FundReplyKind; store: () => void } | { empty: string };
 
 /**
  * The result pages of this build; a page missing here takes no place in the pager and a reply
@@ -187,8 +190,7 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
       if (list.length === 0) return { empty: EMPTY_QUERY };
       // A reply whose funds are all on the black list is not empty: its page opens without rows.
       const funds = fundRows(list, false, setting.blacklist ?? []);
-      this.store.dispatch(updateFundRank({ labels: [...FUND_LABELS], funds, sorting: setting.sorting_data ?? [] }));
-      return { kind: 'rank' };
+      return { kind: 'rank', store: () => this.store.dispatch(updateFundRank({ labels: [...FUND_LABELS], funds, sorting: setting.sorting_data ?? [] })) };
     });
   };
 
@@ -198,33 +200,37 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
       if (product.length === 0) return { empty: EMPTY_FILTER };
       const funds = fundRows(product, false);
       const companies = company.map(companyRow);
-      this.store.dispatch(updateFundProductRank({ product_labels: [...FUND_LABELS], funds, sorting: setting.sorting_data ?? [] }));
-      this.store.dispatch(updateFundCompanyRank({ company_labels: [...COMPANY_LABELS], companies, sorting: [DESC, '资产规模'] }));
-      return { kind: 'filter' };
+      return {
+        kind: 'filter',
+        store: () => {
+          this.store.dispatch(updateFundProductRank({ product_labels: [...FUND_LABELS], funds, sorting: setting.sorting_data ?? [] }));
+          this.store.dispatch(updateFundCompanyRank({ company_labels: [...COMPANY_LABELS], companies, sorting: [DESC, '资产规模'] }));
+        },
+      };
     });
   };
 
   _onList = (payload: Partial<FundListRequest>): void => {
-    const { codes, sorting_data } = payload ?? {};
+    const { codes, sorting_data } = payload;
     this._request(listRequest(codes, sorting_data, this.props.fund.config), (text) => {
       const list = parseList(JSON.parse(text), 'list reply');
       if (list.length === 0) return { empty: EMPTY_QUERY };
       const sorting = ['时间周期', listPeriodLabel(sorting_data) ?? MONTH_LABEL, DESC];
-      this.store.dispatch(updateFundList({ labels: [...LIST_LABELS], funds: fundRows(list, true), sorting }));
-      return { kind: 'list' };
+      const funds = fundRows(list, true);
+      return { kind: 'list', store: () => this.store.dispatch(updateFundList({ labels: [...LIST_LABELS], funds, sorting })) };
     });
   };
 
   _onQuery = (terms: Partial<FundQueryTerms>): void => {
-    this._request(queryRequest(terms ?? {}), (text) => {
+    this._request(queryRequest(terms), (text) => {
       const list = parseList(JSON.parse(text), 'query reply');
       if (list.length === 0) return { empty: EMPTY_QUERY };
       if (list.length === 1) {
-        this.store.dispatch(updateFundDetail(fundDetail(list[0])));
-        return { kind: 'queryOne' };
+        const detail = fundDetail(list[0]);
+        return { kind: 'queryOne', store: () => this.store.dispatch(updateFundDetail(detail)) };
       }
-      this.store.dispatch(updateFundRank({ labels: [...FUND_LABELS], funds: fundRows(list, false), sorting: ['时间周期', MONTH_LABEL, DESC] }));
-      return { kind: 'querySeveral' };
+      const funds = fundRows(list, false);
+      return { kind: 'querySeveral', store: () => this.store.dispatch(updateFundRank({ labels: [...FUND_LABELS], funds, sorting: ['时间周期', MONTH_LABEL, DESC] })) };
     });
   };
 
@@ -258,20 +264,24 @@ export class FundPageView extends ServicePage<FundPageProps, FundPageState> {
           this.sendLog(content, 'nt');
           return;
         }
-        this._moveAfter(outcome.kind);
+        this._moveAfter(outcome.kind, outcome.store);
         this.sendLog(content, 'ok');
       }),
       this.whileAttached(fail),
     );
   }
 
-  /** The reply's flags in one change; then the overlay goes and the pager moves to the result's page. */
-  private _moveAfter(kind: FundReplyKind): void {
+  /**
+   * The reply's flags in one change; then the overlay goes, the pager moves to the result's page and
+   * the rows go into the slice, all drawn before the next frame.
+   */
+  private _moveAfter(kind: FundReplyKind, store: () => void): void {
     const move = replyMove(this._flags(), kind, this.current_page, isPageBuilt);
     if (move.page !== null) this.current_page = move.page;
     this.setState({ ...move.flags }, () => {
       this.setState({ isProcess: false });
       if (move.page !== null) this.goToPage(move.page);
+      store();
     });
   }
 

@@ -9,6 +9,12 @@ describe('fund configuration and hint flags', () => {
     expect(() => parseFundConfig([])).toThrow();
   });
 
+  it('an option table keeps only lists of texts: requests take their codes from it', () => {
+    const c = parseFundConfig({ net_period: { options: ['月', '季'], tags: ['month', 3] }, net_size: { options: '月' } });
+    expect(c.net_period).toEqual({ options: ['月', '季'] });
+    expect(c.net_size).toEqual({});
+  });
+
   it.each([
     [{ notice_setting: true, notice_rank_net: 'true', notice_rank_period: 1 }, {}, { notice_setting: true }],
     [null, { notice_rank_net: true }, { notice_rank_net: true }],

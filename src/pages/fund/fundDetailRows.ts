@@ -1,9 +1,9 @@
 import type { FundDetailRecord } from './fundTypes';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : Array.isArray(v) ? v.join(' ') : String(v));
+const text = (v: FundDetailRecord[keyof FundDetailRecord]): string => (v === undefined ? '' : Array.isArray(v) ? v.join(' ') : String(v));
 
 /** Size, unit and date as one value: 12.5亿份(2015-03-18). */
-const sized = (size: unknown, unit: string, date: unknown): string => `${text(size)}${unit}(${text(date)})`;
+const sized = (size: number | string | undefined, unit: string, date: string | undefined): string => `${text(size)}${unit}(${text(date)})`;
 
 /** The rows of the card "基本概况": label and the value shown. */
 export function detailRows(d: Partial<FundDetailRecord>): Array<[string, string]> {

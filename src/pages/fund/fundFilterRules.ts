@@ -37,7 +37,7 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The fields of the setting sent last; defaults where it holds none. */
 export function restoredFields(filter: SentRecord<FundFilterSetting> | undefined): FilterFields {
-  const f = (filter ?? {}) as Partial<Record<keyof FundFilterSetting, unknown>>;
+  const f: Partial<Record<keyof FundFilterSetting, unknown>> = filter ?? {};
   return {
     exact_sw: typeof f.exact_sw === 'boolean' ? f.exact_sw : true,
     category_data: texts(f.category_data),

@@ -132,7 +132,8 @@ export function pickerHintText(row: PickerHintRow, flags: Partial<FundHintFlags>
 export function pickerHintAt(
   i: number, pages: readonly FundPageName[], flags: Partial<FundHintFlags>, isShown: (state: PickerHintRow['state']) => boolean,
 ): { state: PickerHintRow['state']; text: string } | null {
-  const name = pages[i];
+  // An index past the list finds no page.
+  const name = i >= 0 ? pages.at(i) : undefined;
   const row = name === undefined ? undefined : PICKER_HINT_ROWS[name];
   if (!row || isShown(row.state)) return null;
   const text = pickerHintText(row, flags);

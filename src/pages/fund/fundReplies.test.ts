@@ -52,6 +52,13 @@ describe('filter reply and companies', () => {
     expect(row[3]).not.toBe(company.profit_info);
   });
 
+  it('a company without its size or count fails; counts that are not figures are left out', () => {
+    const company = { house: '星河基金', asset_size: 100, product_num: 2, profit_info: { month: { '0%': 3, '5%': '4' }, year: 'x' } };
+    expect(companyRow(company)[3]).toEqual({ month: { '0%': 3 }, year: {} });
+    expect(() => companyRow({ ...company, asset_size: '100' })).toThrow(/asset_size/);
+    expect(() => companyRow({ ...company, product_num: undefined })).toThrow(/product_num/);
+  });
+
   it.each([
     '[]', '{"company":[],"product":[]}', '{"company":"[]","product":"{}"}', 'not json',
   ])('%s is a failure', (text) => {

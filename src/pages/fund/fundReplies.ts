@@ -1,4 +1,5 @@
 // The fund service's replies turned into the slice's flat rows and the detail record.
+import { isList, isNumber, isRecord, isText, type UnknownRecord } from '../../services/guards';
 import type { CompanyRow, FundCell, FundDetailRecord, FundRow } from './fundTypes';
 
 const NET_KEYS = [
@@ -13,8 +14,7 @@ export const FUND_LABELS: readonly string[] = ['code', 'name', 'house', ...NET_K
 export const LIST_LABELS: readonly string[] = ['code', 'name', 'house', 'managers', ...NET_KEYS, ...BASE_KEYS];
 export const COMPANY_LABELS: readonly string[] = ['house', 'asset_size', 'product_num', 'profit_info', 'codes'];
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+type Rec = UnknownRecord;
 
 function recordOf(v: unknown, what: string): Rec {
   if (!isRecord(v)) throw new Error(`${what} is not a record`);
@@ -23,15 +23,16 @@ function recordOf(v: unknown, what: string): Rec {
 
 /** A reply text that must hold a list. */
 export function parseList(value: unknown, what: string): unknown[] {
-  const list = typeof value === 'string' ? JSON.parse(value) : value;
-  if (!Array.isArray(list)) throw new Error(`${what} is not a list`);
+  const list: unknown = isText(value) ? JSON.parse(value) : value;
+  if (!isList(list)) throw new Error(`${what} is not a list`);
   return list;
 }
 
 /** The filter reply: an object whose two members are JSON texts of lists. */
 export function parseFilterReply(text: string): { company: unknown[]; product: unknown[] } {
-  const r = recordOf(JSON.parse(text), 'filter reply');
-  if (typeof r.company !== 'string' || typeof r.product !== 'string') throw new Error('filter reply members are not texts');
+  const parsed: unknown = JSON.parse(text);
+  const r = recordOf(parsed, 'filter reply');
+  if (!isText(r.company) || !isText(r.product)) throw new Error('filter reply members are not texts');
   return { company: parseList(r.company, 'company'), product: parseList(r.product, 'product') };
 }
 
@@ -39,7 +40,8 @@ const cell = (v: unknown): FundCell =>
   (typeof v === 'string' || typeof v === 'number' || v === null ? v
     : Array.isArray(v) && v.every((x) => typeof x === 'string') ? [...v] : null);
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+// A figure where a text belongs is shown as written; anything else shows nothing.
+const text = (v: unknown): string => (isText(v) ? v : isNumber(v) || typeof v === 'boolean' ? String(v) : '');
 
 function sizeRecord(base: Rec | null, key: 'init' | 'asset' | 'share'): Rec {
   const r = base?.[key];
@@ -82,20 +84,29 @@ export function fundRows(entries: readonly unknown[], hasManagers: boolean, blac
   return rows;
 }
 
+/** The counts of each period; a count that is not a figure is left out. */
 function copyProfit(v: unknown): CompanyRow[3] {
   const out: CompanyRow[3] = {};
   if (!isRecord(v)) return out;
   for (const [period, counts] of Object.entries(v)) {
-    out[period] = isRecord(counts) ? { ...(counts as Record<string, number>) } : {};
+    const kept: Record<string, number> = {};
+    if (isRecord(counts)) for (const [threshold, n] of Object.entries(counts)) if (isNumber(n)) kept[threshold] = n;
+    out[period] = kept;
   }
   return out;
 }
 
-/** One company of a filter reply. */
+function figureOf(c: Rec, key: 'asset_size' | 'product_num'): number {
+  const n = c[key];
+  if (!isNumber(n)) throw new Error(`company without ${key}`);
+  return n;
+}
+
+/** One company of a filter reply; one without its size or count of funds cannot be ranked. */
 export function companyRow(entry: unknown): CompanyRow {
   const c = recordOf(entry, 'company');
-  const codes = Array.isArray(c.codes) ? c.codes.map(String) : [];
-  return [text(c.house), c.asset_size as number, c.product_num as number, copyProfit(c.profit_info), codes];
+  const codes = isList(c.codes) ? c.codes.filter((x) => isText(x) || isNumber(x)).map(String) : [];
+  return [text(c.house), figureOf(c, 'asset_size'), figureOf(c, 'product_num'), copyProfit(c.profit_info), codes];
 }
 
 const isMissing = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0;

@@ -1,6 +1,7 @@
 // The four request bodies of the fund service, built from a form's record and the configuration.
 // Members are appended in the order the service reads them, so the JSON text keeps that order.
 import type { FundConfig, FundFilterSetting, FundQueryTerms, FundRankSetting, OptionTable } from './fundTypes';
+import { isList, isText } from '../../services/guards';
 import { readNumber as readNumberText } from '../../services/numberText';
 
 export type FundRequest = Record<string, unknown>;
@@ -25,13 +26,13 @@ const orderCode = (label: unknown): 'desc' | 'asc' => (label === DESC ? 'desc' :
 
 /** Both lists present and of one length: a label's code can be trusted to sit at its position. */
 export function isPairedTable(t: OptionTable | undefined): t is Required<OptionTable> {
-  return Array.isArray(t?.options) && Array.isArray(t?.tags) && t.options.length === t.tags.length;
+  return t?.options !== undefined && t.tags !== undefined && t.options.length === t.tags.length;
 }
 
 /** The code at the label's position; null for a label (or a list) the table does not hold. */
 export function codeOf(t: OptionTable | undefined, label: unknown): string | null {
-  if (!Array.isArray(t?.options) || !Array.isArray(t?.tags)) return null;
-  const at = t.options.indexOf(label as string);
+  if (t?.options === undefined || t.tags === undefined || !isText(label)) return null;
+  const at = t.options.indexOf(label);
   return at < 0 ? null : (t.tags[at] ?? null);
 }
 
@@ -56,10 +57,10 @@ export function growthBound(text: unknown): number | '' | null {
 
 /** [period, lower, upper] of a growth range, or null when the range holds no text at all. */
 export function growthRange(range: unknown, netPeriod: OptionTable | undefined): [unknown, number | '' | null, number | '' | null] | null {
-  if (!Array.isArray(range)) return null;
-  const [label, low, high] = range as unknown[];
+  if (!isList(range)) return null;
+  const [label, low, high] = range;
   if (![label, low, high].some(isNonEmpty)) return null;
-  const period = isPairedTable(netPeriod) && netPeriod.options.includes(label as string) ? codeOf(netPeriod, label) : label;
+  const period = isPairedTable(netPeriod) && isText(label) && netPeriod.options.includes(label) ? codeOf(netPeriod, label) : label;
   return [period, growthBound(low), growthBound(high)];
 }
 
@@ -73,7 +74,7 @@ export function rankSorts(sorting: readonly unknown[], config: FundConfig): unkn
 }
 
 function appendSizes(body: FundRequest, kind: 'init' | 'asset' | 'share', pair: unknown): void {
-  const [low, high] = Array.isArray(pair) ? pair : [];
+  const [low, high] = isList(pair) ? pair : [];
   if (isNonEmpty(low)) body[`min_${kind}_size`] = readNumber(low);
   if (isNonEmpty(high)) body[`max_${kind}_size`] = readNumber(high);
 }

@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppComponent } from '../../../kit/AppComponent';
@@ -8,94 +8,32 @@ import type { BackKeySubscription } from '../../../kit/backKey/types';
 import { Button } from '../../../kit/Button';
 import { DatePicker } from '../../../kit/DatePicker';
 import { DeviceEvents } from '../../../kit/deviceEvents';
-import { Icon } from '../../../kit/Icon';
-import { SwitchSelector } from '../../../kit/SwitchSelector';
-import { TextField } from '../../../kit/TextField';
-import { Touchable } from '../../../kit/Touchable';
-import { type WheelData, type WheelNode, WheelPicker } from '../../../kit/WheelPicker';
+import { WheelPicker } from '../../../kit/WheelPicker';
 import { updateFundSetting } from '../../../store/actions';
 import type { RootState } from '../../../store/rootState';
 import type { StoreAction } from '../../../store/storeAction';
 import { MessageDialog } from '../../../widgets/MessageDialog';
 import { FUND_ON_RANK, FUND_ON_TABLE_LOCK, FUND_SHOW_ALERT } from '../fundEvents';
 import type { FundConfig, FundRankSetting, SentRecord } from '../fundTypes';
-import { BLACKLIST_TITLE, CodeListDialog, type ListDialogValues, WHITELIST_TITLE } from './CodeListDialog';
-import { type GrowthDialogValues, GrowthRangeDialog } from './GrowthRangeDialog';
+import { BLACKLIST_TITLE, WHITELIST_TITLE } from './CodeListDialog';
 import {
-  BUYING_OPTIONS, categoryText, defaultFields, categoryTree, checkGrowthRange, checkSizeRange, codesText, DEFAULT_CATEGORY,
-  DEFAULT_LINES, DEFAULT_PERIOD, DEFAULT_SORTING, dayText, growthText, ISSUE_OPTIONS, LINES_OPTIONS, LIST_OPTIONS,
-  parseDay, periodData, type RankFields, rankRecord, restoreFields, type SizeRange, sizeText, sortingText, sortingTree,
-  stdText, trimBounds, verifyRank,
+  categoryTree, checkGrowthRange, checkSizeRange, DEFAULT_CATEGORY, DEFAULT_LINES, DEFAULT_PERIOD, DEFAULT_SORTING, dayText,
+  LINES_OPTIONS, parseDay, periodData, type RankFields, rankRecord, sortingTree, trimBounds, verifyRank,
 } from './rankFormRules';
 import {
-  NOTHING_TO_DELETE, NOTHING_TO_LOAD, openedList, SAVE_DIALOG_DESC, SAVE_DIALOG_TITLE, type SaveDialogValues, saveName,
-} from './rankConfigRules';
-import {
-  LIMIT_MESSAGE, LOAD_FAIL_MESSAGE, MAX_SAVED_CONFIGS, rankConfigStore, RankConfigError, type SavedRankConfig,
-} from './rankConfigStore';
-import { SaveDialog } from './SaveDialog';
-import { SettingDialog } from './SettingDialog';
-import { type RangeDialogValues, SizeRangeDialog } from './SizeRangeDialog';
-import { StdDialog, type StdDialogValues } from './StdDialog';
-import { EXCLUDE_TITLE, INCLUDE_TITLE, StdTagSheet, type StdTagValues } from './StdTagSheet';
-import { SwipeDialog } from './SwipeDialog';
+  type FundRankFormState, GROWTH_TITLES, initialRankFormState, oneWheel, type OpenPicker, SIZE_FIELD_OF_TITLE, SIZE_ROWS,
+  type SizeField, sizePatch, STD_TITLE,
+} from './rankFormState';
+import { RankFormRows, type RankRowPresses } from './RankFormRows';
+import { type RowDialogHandlers, RowDialogs } from './RowDialogs';
+import { type SavedConfigDialog, SavedConfigs } from './SavedConfigs';
+import { EXCLUDE_TITLE, INCLUDE_TITLE } from './StdTagSheet';
 
 export interface FundRankFormProps {
   config: FundConfig;
   setting: SentRecord<FundRankSetting>;
   dispatch: Dispatch<StoreAction>;
 }
-
-type SizeField = 'setup_data' | 'asset_data' | 'share_data';
-type PickerName = 'category' | 'sort' | 'lines' | 'period';
-/**
- * The dialog opened from a row; the keyword sheet opens over the benchmark dialog. The configuration
- * dialog hands over to the save dialog or the configuration list.
- */
-type RowDialog = 'range' | 'growth' | 'std' | 'list' | 'setting' | 'save' | 'swipe';
-
-interface OpenPicker {
-  name: PickerName;
-  title: string;
-  data: WheelData;
-  selected: string[];
-}
-
-interface FundRankFormState extends RankFields {
-  category_options: WheelNode[];
-  sorting_options: WheelNode[];
-  periodData: string[];
-  dialog: RowDialog | null;
-  isStdTagShow: boolean;
-  rang_dlg: RangeDialogValues;
-  growth_rang_dlg: GrowthDialogValues;
-  std_dlg: StdDialogValues;
-  std_tag_dlg: StdTagValues;
-  list_dlg: ListDialogValues;
-  msg_dlg: { msg: string };
-  isMsgDlgShow: boolean;
-  /** The saved names as stored (while changes are under way, as they will be). */
-  sample_list: string[];
-  save_dlg: SaveDialogValues;
-  /** Counts the openings of the configuration list, each with a list of its own. */
-  swipe_opening: number;
-  isDateTimePickerVisible: boolean;
-  /** The day the date picker opens on, fixed when it opens. */
-  date_open: Date;
-  picker: OpenPicker | null;
-  isPickerShow: boolean;
-}
-
-const SIZE_ROWS: Record<SizeField, { title: string; unit: string }> = {
-  setup_data: { title: '成 立 规 模', unit: '亿份' },
-  asset_data: { title: '资 产 规 模', unit: '亿元' },
-  share_data: { title: '份 额 规 模', unit: '亿份' },
-};
-const SIZE_FIELD_OF_TITLE = new Map(Object.entries(SIZE_ROWS).map(([field, row]) => [row.title, field as SizeField]));
-const GROWTH_TITLES = ['净 值 增 长 率 - A', '净 值 增 长 率 - B'];
-const STD_TITLE = '业 绩 基 准';
-
-const column = (entries: readonly string[]): WheelData => ({ kind: 'independent', columns: [entries] });
 
 /**
  * The rank form: seventeen conditions, their pickers and dialogs, checked and handed to the fund
@@ -106,41 +44,11 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
   private scroll = createRef<ScrollView>();
   /** The lock last emitted. */
   private isLockSent = false;
-  /** Saves and deletions asked for and not yet ended. */
-  private pendingChanges = 0;
   private backKey: BackKeySubscription | null = null;
 
   constructor(props: FundRankFormProps) {
     super(props);
-    this.state = {
-      ...restoreFields(props.setting),
-      category_options: categoryTree(props.config),
-      sorting_options: sortingTree(props.config),
-      periodData: periodData(props.config),
-      dialog: null,
-      isStdTagShow: false,
-      rang_dlg: { title: '', unit: '', low: '', high: '' },
-      growth_rang_dlg: { index: 0, title: '', unit: '%', period: '', low: '', high: '' },
-      std_dlg: { title: STD_TITLE, in_data: [], out_data: [] },
-      std_tag_dlg: { title: INCLUDE_TITLE, data: [] },
-      list_dlg: { title: BLACKLIST_TITLE, data: [] },
-      msg_dlg: { msg: '' },
-      isMsgDlgShow: false,
-      sample_list: [],
-      save_dlg: { title: SAVE_DIALOG_TITLE, desc: SAVE_DIALOG_DESC, output: '' },
-      swipe_opening: 0,
-      isDateTimePickerVisible: false,
-      date_open: new Date(),
-      picker: null,
-      isPickerShow: false,
-    };
-  }
-
-  onAttach(): void {
-    // Nothing shown when it fails: the list stays empty, and a change reports for itself.
-    rankConfigStore.loadNames().then(this.whileAttached((sample_list: string[]) => {
-      if (this.pendingChanges === 0) this.setState({ sample_list });
-    }), () => undefined);
+    this.state = initialRankFormState(props.setting, props.config);
   }
 
   onDetach(): void {
@@ -154,6 +62,11 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
     if (prev.config === this.props.config) return;
     const { config } = this.props;
     this.setState({ category_options: categoryTree(config), sorting_options: sortingTree(config), periodData: periodData(config) });
+  }
+
+  /** The stored setting is read once, on attach: the record this form hands in on a press needs no redraw. */
+  shouldRedraw(next: Readonly<FundRankFormProps>, nextState: Readonly<FundRankFormState>): boolean {
+    return nextState !== this.state || next.config !== this.props.config || next.dispatch !== this.props.dispatch;
   }
 
   // ---- boxes, lock and back key ------------------------------------------------------------------
@@ -233,11 +146,11 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
   };
 
   _showLinesPicker = (): void => {
-    this._open({ name: 'lines', title: '结果行数', data: column(LINES_OPTIONS), selected: [this.state.lines_data || DEFAULT_LINES] });
+    this._open({ name: 'lines', title: '结果行数', data: oneWheel(LINES_OPTIONS), selected: [this.state.lines_data || DEFAULT_LINES] });
   };
 
   _showPeriodPicker = (): void => {
-    this._open({ name: 'period', title: '时间周期', data: column(this.state.periodData), selected: [this.state.growth_rang_dlg.period || DEFAULT_PERIOD] });
+    this._open({ name: 'period', title: '时间周期', data: oneWheel(this.state.periodData), selected: [this.state.growth_rang_dlg.period || DEFAULT_PERIOD] });
   };
 
   _onPickerConfirm = (values: string[]): void => {
@@ -284,7 +197,7 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
     if (failed !== null) return this._showMessage(failed);
     const field = SIZE_FIELD_OF_TITLE.get(title);
     if (field === undefined) return this._closeDialog();
-    this.setState({ [field]: trimBounds(low, high) } as Record<SizeField, SizeRange>);
+    this.setState((s) => ({ ...s, ...sizePatch(field, trimBounds(low, high)) }));
     this._closeDialog();
   };
 
@@ -358,86 +271,53 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
     this._change({ dialog: 'setting' });
   };
 
-  _onSettingDlgClear = (): void => {
-    this.setState((s) => ({ ...defaultFields(), setting_dlg: { ...s.setting_dlg, current: '' } }));
-    this.props.dispatch(updateFundSetting({}));
-    this._closeDialog();
+  /** The rows' presses, one object for the form's life. */
+  private readonly presses: RankRowPresses = {
+    category: () => this._showCategoryPicker(),
+    std: () => this._onStdPress(),
+    date: () => this._showDatePicker(),
+    setup: () => this._onSetupPress(),
+    asset: () => this._onAssetPress(),
+    share: () => this._onSharePress(),
+    growth: (index) => this._onGrowthPress(index),
+    blacklist: () => this._onBlacklistPress(),
+    whitelist: () => this._onWhitelistPress(),
+    sorting: () => this._showSortingPicker(),
+    lines: () => this._showLinesPicker(),
+    setting: () => this._onSettingPress(),
   };
 
-  _onSettingDlgSave = (): void => {
-    if (this.state.sample_list.length >= MAX_SAVED_CONFIGS) {
-      this._closeDialog();
-      DeviceEvents.emit(FUND_SHOW_ALERT, LIMIT_MESSAGE);
-      return;
-    }
-    const output = this.state.setting_dlg.current;
-    this._change({ save_dlg: { title: SAVE_DIALOG_TITLE, desc: SAVE_DIALOG_DESC, output }, dialog: 'save' });
+  /** The row dialogs' handlers, one object for the form's life. */
+  private readonly dialogHandlers: RowDialogHandlers = {
+    patch: (update) => this.setState((s) => ({ ...s, ...update(s) })),
+    close: () => this._closeDialog(),
+    onRangeConfirm: () => this._onRangDlgConfirm(),
+    onGrowthConfirm: () => this._onGrowthRangDlgConfirm(),
+    onPeriodPress: () => this._showPeriodPicker(),
+    onStdInPress: () => this._showStdInPicker(),
+    onStdOutPress: () => this._showStdOutPicker(),
+    onStdConfirm: () => this._onStdDlgConfirm(),
+    onStdTagCancel: () => this._onStdTagDlgCancel(),
+    onStdTagConfirm: () => this._onStdTagDlgConfirm(),
+    onListConfirm: () => this._onListDlgConfirm(),
   };
 
-  private _openList(isDelete: boolean): void {
-    const names = this.state.sample_list;
-    if (names.length === 0) {
-      this._closeDialog();
-      DeviceEvents.emit(FUND_SHOW_ALERT, isDelete ? NOTHING_TO_DELETE : NOTHING_TO_LOAD);
-      return;
-    }
-    this._change({
-      setting_dlg: openedList(this.state.setting_dlg, names, isDelete),
-      swipe_opening: this.state.swipe_opening + 1,
-      dialog: 'swipe',
-    });
-  }
-
-  _onSettingDlgDel = (): void => this._openList(true);
-  _onSettingDlgLoad = (): void => this._openList(false);
-
-  _onSaveDlgConfirm = (): void => {
-    const checked = saveName(this.state.save_dlg.output);
-    if ('message' in checked) return this._showMessage(checked.message);
-    const { name } = checked;
-    this.setState((s) => ({
-      sample_list: s.sample_list.includes(name) ? s.sample_list : [...s.sample_list, name],
-      setting_dlg: { ...s.setting_dlg, current: name },
-    }));
-    // It closes at once; a failed write is told by the page's alert.
-    this._closeDialog();
-    this._track(rankConfigStore.save(name, this.state));
+  _onRowChange = <K extends keyof RankFields>(patch: Pick<RankFields, K>): void => {
+    this.setState((s) => ({ ...s, ...patch }));
   };
 
-  _onSwipeClick = ({ name }: { name: string }): void => {
-    this._closeDialog();
-    rankConfigStore.loadConfig(name).then(
-      this.whileAttached((fields: Partial<SavedRankConfig>) => {
-        // The name becomes current only with its conditions, so a later save cannot put others under it.
-        this.setState((s) => ({ ...restoreFields(fields), setting_dlg: { ...s.setting_dlg, current: name } }));
-      }),
-      this.whileAttached((e: unknown) => {
-        console.warn(e instanceof Error ? e.message : e);
-        DeviceEvents.emit(FUND_SHOW_ALERT, LOAD_FAIL_MESSAGE);
-      }),
-    );
+  _onSavedDialog = (dialog: SavedConfigDialog | null): void => {
+    if (dialog === null) this._closeDialog();
+    else this._change({ dialog });
   };
 
-  _onSwipeRemove = ({ name }: { name: string }): void => {
-    if (this.state.sample_list.length === 0) return;
-    this.setState((s) => ({ sample_list: s.sample_list.filter((n) => n !== name) }));
-    this._track(rankConfigStore.remove(name));
+  _onFields = (update: (fields: RankFields) => RankFields): void => {
+    this.setState((s) => update(s));
   };
 
-  /** The names follow what storage holds once the last change asked for has ended. */
-  private _track(change: Promise<string[]>): void {
-    this.pendingChanges++;
-    const settle = (names: string[] | null) => {
-      this.pendingChanges--;
-      if (this.pendingChanges > 0 || !this.isAttached) return;
-      if (names) this.setState({ sample_list: names });
-      else rankConfigStore.loadNames().then(this.whileAttached((sample_list: string[]) => this.setState({ sample_list })), () => undefined);
-    };
-    change.then(settle, (e: unknown) => {
-      settle(null);
-      if (this.isAttached) DeviceEvents.emit(FUND_SHOW_ALERT, e instanceof RankConfigError ? e.message : String(e));
-    });
-  }
+  _onSavedMessage = (message: string): void => {
+    this._showMessage(message);
+  };
 
   // ---- check and submission ----------------------------------------------------------------------
 
@@ -461,180 +341,17 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
 
   // ---- drawing -----------------------------------------------------------------------------------
 
-  _showRightArrow(value: string): ReactNode {
-    return value === '' ? <Icon name="angle-right" size={18} color="#999" /> : null;
-  }
-
-  private _renderTouchRow(label: string, value: string, onPress: () => void): ReactNode {
+  _renderSavedConfigs(): ReactNode {
+    const { dialog } = this.state;
+    const saved = dialog === 'setting' || dialog === 'save' || dialog === 'swipe' ? dialog : null;
     return (
-      <Touchable style={styles.row} onPress={onPress} testID={`rank-row-${label}`}>
-        <Text style={styles.label}>{label}</Text>
-        <View style={styles.valueBox}>
-          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">{value}</Text>
-          {this._showRightArrow(value)}
-        </View>
-      </Touchable>
-    );
-  }
-
-  private _renderSwitchRow<T extends string>(label: string, options: ReadonlyArray<{ label: string; value: T }>, value: T, onPress: (v: T) => void): ReactNode {
-    return (
-      <View style={styles.row}>
-        <Text style={styles.label}>{label}</Text>
-        <View style={styles.valueBox}>
-          <SwitchSelector options={options} value={value} onPress={onPress} style={styles.switch} />
-        </View>
-      </View>
-    );
-  }
-
-  _renderBuyingSwitch(): ReactNode {
-    return this._renderSwitchRow('购买状态：', BUYING_OPTIONS, this.state.buying_sw, (buying_sw) => this.setState({ buying_sw }));
-  }
-
-  _renderIssueSwitch(): ReactNode {
-    return this._renderSwitchRow('基金状态：', ISSUE_OPTIONS, this.state.issue_sw, (issue_sw) => this.setState({ issue_sw }));
-  }
-
-  _renderListSwitch(): ReactNode {
-    return this._renderSwitchRow('名单状态：', LIST_OPTIONS, this.state.list_sw, (list_sw) => this.setState({ list_sw }));
-  }
-
-  private _renderRows(): ReactNode {
-    const s = this.state;
-    return (
-      <>
-        {this._renderBuyingSwitch()}
-        {this._renderTouchRow('基金分类：', categoryText(s.category_data), this._showCategoryPicker)}
-        <View style={styles.row}>
-          <Text style={styles.label}>基金公司：</Text>
-          <View style={styles.valueBox}>
-            <TextField
-              accessibilityLabel="基金公司："
-              value={s.house_data}
-              placeholder="请输入公司名称"
-              placeholderTextColor="#aaa"
-              style={styles.house}
-              onChangeText={(house_data) => this.setState({ house_data })}
-            />
-          </View>
-        </View>
-        {this._renderTouchRow('业绩基准：', stdText(s.std_in_data, s.std_out_data), this._onStdPress)}
-        {this._renderTouchRow('发行日期：', s.issue_date, this._showDatePicker)}
-        {this._renderIssueSwitch()}
-        {this._renderTouchRow('成立规模：', sizeText(s.setup_data, '亿份'), this._onSetupPress)}
-        {this._renderTouchRow('资产规模：', sizeText(s.asset_data, '亿元'), this._onAssetPress)}
-        {this._renderTouchRow('份额规模：', sizeText(s.share_data, '亿份'), this._onSharePress)}
-        {this._renderTouchRow('净值增长率-A：', growthText(s.growth_data[0]), () => this._onGrowthPress(0))}
-        {this._renderTouchRow('净值增长率-B：', growthText(s.growth_data[1]), () => this._onGrowthPress(1))}
-        {this._renderListSwitch()}
-        {this._renderTouchRow('黑名单：', codesText(s.blacklist), this._onBlacklistPress)}
-        {this._renderTouchRow('白名单：', codesText(s.whitelist), this._onWhitelistPress)}
-        {this._renderTouchRow('基金排序：', sortingText(s.sorting_data), this._showSortingPicker)}
-        {this._renderTouchRow('结果行数：', s.lines_data, this._showLinesPicker)}
-        {this._renderTouchRow('配置设定：', s.setting_dlg.current, this._onSettingPress)}
-      </>
-    );
-  }
-
-  _renderRangeDlg(): ReactNode {
-    return (
-      <SizeRangeDialog
-        isOpen={this.state.dialog === 'range'}
-        values={this.state.rang_dlg}
-        onChange={(patch) => this.setState((s) => ({ rang_dlg: { ...s.rang_dlg, ...patch } }))}
-        onCancel={this._closeDialog}
-        onConfirm={this._onRangDlgConfirm}
-      />
-    );
-  }
-
-  _renderGrowthRangeDlg(): ReactNode {
-    return (
-      <GrowthRangeDialog
-        isOpen={this.state.dialog === 'growth'}
-        values={this.state.growth_rang_dlg}
-        onChange={(patch) => this.setState((s) => ({ growth_rang_dlg: { ...s.growth_rang_dlg, ...patch } }))}
-        onPeriodPress={this._showPeriodPicker}
-        onCancel={this._closeDialog}
-        onConfirm={this._onGrowthRangDlgConfirm}
-      />
-    );
-  }
-
-  _renderStdDlg(): ReactNode {
-    return (
-      <StdDialog
-        isOpen={this.state.dialog === 'std'}
-        values={this.state.std_dlg}
-        onInPress={this._showStdInPicker}
-        onOutPress={this._showStdOutPicker}
-        onCancel={this._closeDialog}
-        onConfirm={this._onStdDlgConfirm}
-      />
-    );
-  }
-
-  _renderStdTagDlg(): ReactNode {
-    return (
-      <StdTagSheet
-        isOpen={this.state.isStdTagShow}
-        values={this.state.std_tag_dlg}
-        onChangeTags={(data) => this.setState((s) => ({ std_tag_dlg: { ...s.std_tag_dlg, data } }))}
-        onCancel={this._onStdTagDlgCancel}
-        onConfirm={this._onStdTagDlgConfirm}
-      />
-    );
-  }
-
-  _renderListDlg(): ReactNode {
-    return (
-      <CodeListDialog
-        isOpen={this.state.dialog === 'list'}
-        values={this.state.list_dlg}
-        onChangeTags={(data) => this.setState((s) => ({ list_dlg: { ...s.list_dlg, data } }))}
-        onCancel={this._closeDialog}
-        onConfirm={this._onListDlgConfirm}
-      />
-    );
-  }
-
-  _renderSettingDlg(): ReactNode {
-    return (
-      <SettingDialog
-        isOpen={this.state.dialog === 'setting'}
-        onClear={this._onSettingDlgClear}
-        onSave={this._onSettingDlgSave}
-        onDelete={this._onSettingDlgDel}
-        onLoad={this._onSettingDlgLoad}
-        onExit={this._closeDialog}
-      />
-    );
-  }
-
-  _renderSaveDlg(): ReactNode {
-    return (
-      <SaveDialog
-        isOpen={this.state.dialog === 'save'}
-        values={this.state.save_dlg}
-        onChangeText={(output) => this.setState((s) => ({ save_dlg: { ...s.save_dlg, output } }))}
-        onCancel={this._closeDialog}
-        onConfirm={this._onSaveDlgConfirm}
-      />
-    );
-  }
-
-  _renderSwipeDlg(): ReactNode {
-    const { setting_dlg, dialog, swipe_opening } = this.state;
-    return (
-      <SwipeDialog
-        isOpen={dialog === 'swipe'}
-        rows={setting_dlg.data}
-        needPreview={setting_dlg.need_preview}
-        openingKey={swipe_opening}
-        onSwipeClick={this._onSwipeClick}
-        onSwipeRemove={this._onSwipeRemove}
-        onBack={this._closeDialog}
+      <SavedConfigs
+        dialog={saved}
+        onDialog={this._onSavedDialog}
+        fields={this.state}
+        onFields={this._onFields}
+        onMessage={this._onSavedMessage}
+        dispatch={this.props.dispatch}
       />
     );
   }
@@ -671,19 +388,13 @@ class FundRankFormView extends AppComponent<FundRankFormProps, FundRankFormState
     return (
       <View style={styles.page} testID="fund-rank-form">
         <ScrollView ref={this.scroll} style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-          {this._renderRows()}
+          <RankFormRows fields={this.state} presses={this.presses} onChange={this._onRowChange} />
         </ScrollView>
         <View style={styles.footer}>
           <Button title="基 金 排 行" onPress={this._onNext} />
         </View>
-        {this._renderRangeDlg()}
-        {this._renderGrowthRangeDlg()}
-        {this._renderStdDlg()}
-        {this._renderStdTagDlg()}
-        {this._renderListDlg()}
-        {this._renderSettingDlg()}
-        {this._renderSaveDlg()}
-        {this._renderSwipeDlg()}
+        <RowDialogs values={this.state} handlers={this.dialogHandlers} />
+        {this._renderSavedConfigs()}
         {this._renderPickers()}
         {this._renderMsgDlg()}
       </View>
@@ -696,11 +407,5 @@ export const FundRankForm = connect((s: RootState) => ({ config: s.fund.config, 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  label: { width: 112, fontSize: 15, color: '#888' },
-  valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { flexShrink: 1, fontSize: 15, color: '#333', marginRight: 4, textAlign: 'right' },
-  switch: { width: 160 },
-  house: { flex: 1, textAlign: 'right', borderBottomWidth: 0 },
   footer: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
 });

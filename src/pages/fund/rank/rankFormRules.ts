@@ -1,6 +1,7 @@
 // The rank form's rules: defaults, restore, check, the record it sends, row texts and picker data.
 import type { WheelNode } from '../../../kit/WheelPicker';
 import { treeOfRecords } from '../../../kit/WheelPicker';
+import { isList, isRecord, member, textMember } from '../../../services/guards';
 import { readNumber } from '../fundRequests';
 import type { FundConfig, FundRankSetting, RankSettingDialog, SentRecord } from '../fundTypes';
 import { DEFAULT_PERIOD_OPTIONS, ORDER_OPTIONS } from '../tables/tableRules';
@@ -57,21 +58,28 @@ const listOr = (v: unknown, n: number | null): string[] | null => {
   const t = texts(v);
   return t !== null && (n === null || t.length === n) ? t : null;
 };
-const pairOr = (v: unknown): SizeRange => (listOr(v, 2) as SizeRange | null) ?? ['', ''];
+const pairOr = (v: unknown): SizeRange => {
+  const t = listOr(v, 2);
+  return t === null ? ['', ''] : [t[0], t[1]];
+};
 const growthOr = (v: unknown): GrowthRange[] => {
   if (!Array.isArray(v) || v.length !== 2) return defaultFields().growth_data;
-  return v.map((r) => (listOr(r, 3) as GrowthRange | null) ?? ['', '', '']);
+  return v.map((r): GrowthRange => {
+    const t = listOr(r, 3);
+    return t === null ? ['', '', ''] : [t[0], t[1], t[2]];
+  });
 };
 
+const isNameRow = (r: unknown): r is RankSettingDialog['data'][number] => isText(member(r, 'key')) && isText(member(r, 'text'));
+
 function settingDialogOf(v: unknown): RankSettingDialog {
-  if (!v || typeof v !== 'object') return emptySettingDialog();
-  const d = v as Partial<Record<keyof RankSettingDialog, unknown>>;
-  const rows = Array.isArray(d.data) ? d.data.filter((r): r is RankSettingDialog['data'][number] => !!r && isText(r.key) && isText(r.text)) : [];
+  if (!isRecord(v)) return emptySettingDialog();
+  const rows = isList(v.data) ? v.data.filter(isNameRow) : [];
   return {
-    current: isText(d.current) ? d.current : '',
+    current: textMember(v, 'current') ?? '',
     data: rows.map((r) => ({ key: r.key, text: r.text })),
-    need_preview: d.need_preview === true,
-    first_preview: d.first_preview === true,
+    need_preview: member(v, 'need_preview') === true,
+    first_preview: member(v, 'first_preview') === true,
   };
 }
 
@@ -80,7 +88,7 @@ function settingDialogOf(v: unknown): RankSettingDialog {
  * so a damaged record never breaks the form.
  */
 export function restoreFields(stored: SentRecord<FundRankSetting> | Partial<Record<keyof FundRankSetting, unknown>> | undefined): RankFields {
-  const s = (stored ?? {}) as Partial<Record<keyof FundRankSetting, unknown>>;
+  const s: Partial<Record<keyof FundRankSetting, unknown>> = stored ?? {};
   const d = defaultFields();
   const category = listOr(s.category_data, 2);
   const sorting = listOr(s.sorting_data, 3);
@@ -165,11 +173,11 @@ function boundsText(low: string, high: string, unit: string): string {
   return '';
 }
 
-export const sizeText = ([low, high]: readonly string[], unit: string): string => boundsText(low ?? '', high ?? '', unit);
+export const sizeText = ([low = '', high = '']: readonly string[], unit: string): string => boundsText(low, high, unit);
 
-export function growthText([period, low, high]: readonly string[]): string {
+export function growthText([period, low = '', high = '']: readonly string[]): string {
   if (!period) return '';
-  const bounds = boundsText(low ?? '', high ?? '', '%');
+  const bounds = boundsText(low, high, '%');
   return bounds === '' ? '' : `${period} ${bounds}`;
 }
 

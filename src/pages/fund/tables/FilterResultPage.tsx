@@ -9,7 +9,7 @@ import type { StoreAction } from '../../../store/storeAction';
 import { ProcessSpinner } from '../../../widgets/ProcessSpinner';
 import type { CompanyTable, FundConfig, FundTab, ProductRankTable as ProductRanking } from '../fundTypes';
 import { CompanyRankTable } from './CompanyRankTable';
-import { ProductRankTable } from './ProductRankTable';
+import { RankedFundsTable } from './RankedFundsTable';
 import { resultPageStyles as styles } from './RankResultPage';
 import { PageTimer, TAB_SWITCH_MS } from './resultTabs';
 import { headerOf, type TableSort, tableSortOf, tableTags } from './tableRules';
@@ -82,7 +82,19 @@ class FilterResultPageView extends AppComponent<FilterResultPageProps, FilterRes
 
   _renderRankProduct() {
     const { tableSort, selectedIndex, seed } = this.state;
-    return <ProductRankTable rankData={this.props.product_rank} tableSort={tableSort} visible={selectedIndex === 1} onSortChange={this._onSortChange} seed={seed} />;
+    const { funds, product_labels, sorting } = this.props.product_rank;
+    return (
+      <RankedFundsTable
+        kind="productRank"
+        funds={funds}
+        labels={product_labels}
+        sorting={sorting}
+        tableSort={tableSort}
+        visible={selectedIndex === 1}
+        onSortChange={this._onSortChange}
+        seed={seed}
+      />
+    );
   }
 
   render() {

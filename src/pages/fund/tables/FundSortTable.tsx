@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppComponent } from '../../../kit/AppComponent';
 import { DeviceEvents } from '../../../kit/deviceEvents';
-import { WheelPicker } from '../../../kit/WheelPicker';
+import { type WheelData, WheelPicker } from '../../../kit/WheelPicker';
 import type { RootState } from '../../../store/rootState';
 import type { StoreAction } from '../../../store/storeAction';
 import { FUND_ON_QUERY } from '../fundEvents';
@@ -59,12 +59,21 @@ interface StoreProps {
   dispatch: Dispatch<StoreAction>;
 }
 
-interface FundSortTableState {
+/** The column keys, and the inputs they were seeded from. */
+interface SeededHead {
+  seed: unknown;
+  config: FundConfig;
   head: Array<string | null>;
   /** The period key the follow column took last. */
   period: string | null;
+}
+
+interface FundSortTableState {
+  /** Keys seeded from other inputs than the current ones give way to a new seeding in the same redraw. */
+  columns: SeededHead;
   isPickerShow: boolean;
-  picker: { column: number; setup: PickerSetup } | null;
+  /** The open picker; its wheels stay one object, so redraws while it closes leave them where they are. */
+  picker: { column: number; setup: PickerSetup; data: WheelData } | null;
 }
 
 const SIZE_FOCUS = 'asset_size';
@@ -73,27 +82,35 @@ const SIZE_FOCUS = 'asset_size';
 class FundSortTableView extends AppComponent<FundSortTableProps & StoreProps, FundSortTableState> {
   constructor(props: FundSortTableProps & StoreProps) {
     super(props);
-    this.state = { ...this._seeded(), isPickerShow: false, picker: null };
+    this.state = { columns: this._seeded(), isPickerShow: false, picker: null };
   }
 
-  private _seeded(): Pick<FundSortTableState, 'head' | 'period'> {
-    const head = this.props.headOf(tableTags(this.props.config));
-    const f = this.props.followColumn;
-    return { head, period: f === undefined ? null : (head[f] ?? null) };
+  private _seeded(): SeededHead {
+    const { seed, config, followColumn: f } = this.props;
+    const head = this.props.headOf(tableTags(config));
+    return { seed, config, head, period: f === undefined ? null : (head[f] ?? null) };
+  }
+
+  /** The column keys for the current inputs: seeded again at once when the page seeded its sort. */
+  private fresh: SeededHead | null = null;
+
+  private _columns(s: Readonly<FundSortTableState> = this.state): SeededHead {
+    const isCurrent = (c: SeededHead | null): c is SeededHead => c !== null && c.seed === this.props.seed && c.config === this.props.config;
+    if (isCurrent(s.columns)) return s.columns;
+    if (!isCurrent(this.fresh)) this.fresh = this._seeded();
+    return this.fresh;
   }
 
   onInputsChange(prev: Readonly<FundSortTableProps & StoreProps>): void {
-    if (prev.seed !== this.props.seed || prev.config !== this.props.config) {
-      this.setState(this._seeded());
-      return;
-    }
+    if (prev.seed !== this.props.seed || prev.config !== this.props.config) return;
     const f = this.props.followColumn;
     const { focus } = this.props.tableSort;
-    if (prev.tableSort !== this.props.tableSort && f !== undefined && focus !== null && focus !== SIZE_FOCUS && focus !== this.state.period) {
+    if (prev.tableSort !== this.props.tableSort && f !== undefined && focus !== null && focus !== SIZE_FOCUS && focus !== this._columns().period) {
       this.setState((s) => {
-        const head = [...s.head];
+        const columns = this._columns(s);
+        const head = [...columns.head];
         head[f] = focus;
-        return { head, period: focus };
+        return { columns: { ...columns, head, period: focus } };
       });
     }
   }
@@ -103,8 +120,8 @@ class FundSortTableView extends AppComponent<FundSortTableProps & StoreProps, Fu
     if (!picker) return;
     if (!WheelPicker.isPickerShow()) {
       const tags = tableTags(this.props.config);
-      const setup = pickerSetup(picker.kind, headerOf(tags, this.state.head[column] ?? null), this.props.tableSort, periodOptions(this.props.config), picker.sizes ?? ['资产规模']);
-      this.setState({ isPickerShow: true, picker: { column, setup } });
+      const setup = pickerSetup(picker.kind, headerOf(tags, this._columns().head[column] ?? null), this.props.tableSort, periodOptions(this.props.config), picker.sizes ?? ['资产规模']);
+      this.setState({ isPickerShow: true, picker: { column, setup, data: { kind: 'independent', columns: setup.columns } } });
     }
     setHintFlag(this.props.dispatch, this.props.flags, picker.flag);
   }
@@ -118,9 +135,10 @@ class FundSortTableView extends AppComponent<FundSortTableProps & StoreProps, Fu
     this.props.onSortChange(sort);
     if (spec?.setsColumn === false) return;
     this.setState((s) => {
-      const head = [...s.head];
+      const columns = this._columns(s);
+      const head = [...columns.head];
       head[open.column] = sort.focus;
-      return { head, period: open.column === this.props.followColumn ? sort.focus : s.period };
+      return { columns: { ...columns, head, period: open.column === this.props.followColumn ? sort.focus : columns.period } };
     });
   };
 
@@ -137,7 +155,8 @@ class FundSortTableView extends AppComponent<FundSortTableProps & StoreProps, Fu
     if (!this.props.visible) return <View />;
     const { columns, labels, rows, tableSort, isDated, isPlain, testID } = this.props;
     const tags = tableTags(this.props.config);
-    const { head, picker, isPickerShow } = this.state;
+    const { head } = this._columns();
+    const { picker, isPickerShow } = this.state;
     const ordered = sortRows(rows, labels, tableSort);
     const drawn: DrawnColumn[] = columns.map((spec, i) => ({
       header: headerOf(tags, head[i] ?? null),
@@ -165,7 +184,7 @@ class FundSortTableView extends AppComponent<FundSortTableProps & StoreProps, Fu
         {picker ? (
           <WheelPicker
             isVisible={isPickerShow}
-            data={{ kind: 'independent', columns: picker.setup.columns }}
+            data={picker.data}
             selectedValues={picker.setup.selected}
             title={picker.setup.title}
             onConfirm={this._onConfirm}

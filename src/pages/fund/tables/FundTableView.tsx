@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, type ViewToken } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { Touchable } from '../../../kit/Touchable';
 import { AppComponent } from '../../../kit/AppComponent';
 import { Cell, Row } from '../../../kit/TableLayout';
@@ -58,16 +58,16 @@ const FundTableRow = memo(function FundTableRow<R>({ isUrgent, ...shown }: FundT
   // Rows out of view take a new sort in the background, so a sort redraws at once only what is seen.
   const deferred = useDeferredValue(shown);
   const { item, cells, flexes, lines, isShaded, onRowPress } = isUrgent ? shown : deferred;
+  // Plain views in place of the kit's table cells: a row is drawn often, and each layer costs a
+  // component or two on every draw. The boxes and their styles are the cells' own.
   return useMemo(() => (
-    <Touchable role="row" onPress={() => onRowPress(item)} style={isShaded ? styles.shaded : undefined}>
-      <Row widths={flexes} style={styles.bodyRow}>
-        {cells.map((cell, col) => (
-          <Cell key={col}>
-            <Text style={[styles.text, cell.color !== null && { color: cell.color }]} numberOfLines={lines[col]} ellipsizeMode="tail">{cell.upper}</Text>
-            {cell.lower !== null ? <Text style={styles.lower}>{cell.lower}</Text> : null}
-          </Cell>
-        ))}
-      </Row>
+    <Touchable role="row" onPress={() => onRowPress(item)} style={isShaded ? styles.shadedRow : styles.bodyRow}>
+      {cells.map((cell, col) => (
+        <View key={col} style={[styles.cell, { flex: flexes[col] }]}>
+          <Text style={cell.color !== null ? [styles.text, { color: cell.color }] : styles.text} numberOfLines={lines[col]} ellipsizeMode="tail">{cell.upper}</Text>
+          {cell.lower !== null ? <Text style={styles.lower}>{cell.lower}</Text> : null}
+        </View>
+      ))}
     </Touchable>
   ), [item, cells, flexes, lines, isShaded, onRowPress]);
 }, (a, b) => a.isUrgent === b.isUrgent && a.item === b.item && a.isShaded === b.isShaded && a.onRowPress === b.onRowPress
@@ -142,8 +142,10 @@ const styles = StyleSheet.create({
   headCell: { minHeight: 40 },
   press: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   headText: { fontSize: 14, color: '#333', fontWeight: '600', textAlign: 'center' },
-  bodyRow: { minHeight: ROW_HEIGHT },
-  shaded: { backgroundColor: '#f6f6f6' },
+  bodyRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: ROW_HEIGHT },
+  shadedRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: ROW_HEIGHT, backgroundColor: '#f6f6f6' },
+  // The kit's table cell.
+  cell: { justifyContent: 'center', alignItems: 'center', borderRightWidth: 1, borderBottomWidth: 1, borderColor: '#c8c8c8', paddingHorizontal: 2 },
   text: { fontSize: 13, color: '#333', textAlign: 'center' },
   lower: { fontSize: 11, color: '#999', textAlign: 'center' },
 });

@@ -5,9 +5,7 @@ import { SegmentedControl } from '../../../kit/SegmentedControl';
 import type { RootState } from '../../../store/rootState';
 import { ProcessSpinner } from '../../../widgets/ProcessSpinner';
 import type { FundConfig, FundTable } from '../fundTypes';
-import { AssetSizeTable } from './AssetSizeTable';
-import { BaselineTable } from './BaselineTable';
-import { NetGrowthTable } from './NetGrowthTable';
+import { RankedFundsTable } from './RankedFundsTable';
 import { PageTimer, TAB_SWITCH_MS } from './resultTabs';
 import { type TableSort, tableSortOf, tableTags } from './tableRules';
 
@@ -16,11 +14,17 @@ export interface RankResultPageProps {
   config: FundConfig;
 }
 
-interface RankResultPageState {
+interface SeededView {
+  rank: FundTable;
+  config: FundConfig;
   tableSort: TableSort;
   selectedIndex: number;
+}
+
+interface RankResultPageState {
+  /** Sort and tab, and the result they were seeded from: a new result seeds them in the same redraw. */
+  view: SeededView;
   isProcess: boolean;
-  seed: number;
 }
 
 export const RANK_TABS = ['基金规模', '净值增长', '比较基准'];
@@ -34,18 +38,22 @@ class RankResultPageView extends AppComponent<RankResultPageProps, RankResultPag
 
   constructor(props: RankResultPageProps) {
     super(props);
-    this.state = { ...this._seeded(), isProcess: false, seed: 0 };
+    this.state = { view: this._seeded(), isProcess: false };
   }
 
-  private _seeded() {
+  private _seeded(): SeededView {
     const { rank, config } = this.props;
-    return { tableSort: tableSortOf(rank.sorting, 3, tableTags(config)), selectedIndex: initSelectedIndex(rank.sorting) };
+    return { rank, config, tableSort: tableSortOf(rank.sorting, 3, tableTags(config)), selectedIndex: initSelectedIndex(rank.sorting) };
   }
 
-  onInputsChange(prev: Readonly<RankResultPageProps>): void {
-    if (prev.rank !== this.props.rank || prev.config !== this.props.config) {
-      this.setState((s) => ({ ...this._seeded(), seed: s.seed + 1 }));
-    }
+  /** The seeding for inputs the state has not caught up with, kept so that redraws hand the tables one sort. */
+  private fresh: SeededView | null = null;
+
+  private _view(s: Readonly<RankResultPageState> = this.state): SeededView {
+    const isCurrent = (v: SeededView | null): v is SeededView => v !== null && v.rank === this.props.rank && v.config === this.props.config;
+    if (isCurrent(s.view)) return s.view;
+    if (!isCurrent(this.fresh)) this.fresh = this._seeded();
+    return this.fresh;
   }
 
   onDetach(): void {
@@ -53,29 +61,31 @@ class RankResultPageView extends AppComponent<RankResultPageProps, RankResultPag
   }
 
   _onSortChange = (sort: TableSort): void => {
-    this.setState({ tableSort: sort });
+    this.setState((s) => ({ view: { ...this._view(s), tableSort: sort } }));
   };
 
   handleIndexChange = (index: number): void => {
     this.setState({ isProcess: true });
-    this.timer.start(TAB_SWITCH_MS, () => this.setState({ selectedIndex: index }, () => this.setState({ isProcess: false })));
+    this.timer.start(TAB_SWITCH_MS, () => this.setState((s) => ({ view: { ...this._view(s), selectedIndex: index } }), () => this.setState({ isProcess: false })));
   };
 
   private _tableProps(tab: number) {
-    const { tableSort, selectedIndex, seed } = this.state;
-    return { rankData: this.props.rank, tableSort, visible: selectedIndex === tab, onSortChange: this._onSortChange, seed };
+    const { tableSort, selectedIndex } = this._view();
+    // The result itself stands for the seeding: a new one seeds the tables' columns again.
+    const { funds, labels, sorting } = this.props.rank;
+    return { funds, labels, sorting, tableSort, visible: selectedIndex === tab, onSortChange: this._onSortChange, seed: this.props.rank };
   }
 
   _renderRankAsset() {
-    return <AssetSizeTable {...this._tableProps(0)} />;
+    return <RankedFundsTable kind="assetSize" {...this._tableProps(0)} />;
   }
 
   _renderRankNet() {
-    return <NetGrowthTable {...this._tableProps(1)} />;
+    return <RankedFundsTable kind="netGrowth" {...this._tableProps(1)} />;
   }
 
   _renderRankTrack() {
-    return <BaselineTable {...this._tableProps(2)} />;
+    return <RankedFundsTable kind="baseline" {...this._tableProps(2)} />;
   }
 
   render() {
@@ -86,7 +96,7 @@ class RankResultPageView extends AppComponent<RankResultPageProps, RankResultPag
           {this._renderRankNet()}
           {this._renderRankTrack()}
         </View>
-        <SegmentedControl values={RANK_TABS} selectedIndex={this.state.selectedIndex} onChange={this.handleIndexChange} style={styles.tabs} />
+        <SegmentedControl values={RANK_TABS} selectedIndex={this._view().selectedIndex} onChange={this.handleIndexChange} style={styles.tabs} />
         <ProcessSpinner visible={this.state.isProcess} cancelable={false} />
       </View>
     );

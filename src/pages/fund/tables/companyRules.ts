@@ -33,7 +33,7 @@ export function countFigure(company: CompanyRow, [period, threshold]: ProfitPair
   if (!tags || typeof tags !== 'object' || !Object.hasOwn(tags, period)) return null;
   const byKey = company[PROFIT_AT];
   const key = tags[period];
-  const counts = byKey && typeof byKey === 'object' && Object.hasOwn(byKey, key) ? byKey[key] : undefined;
+  const counts = Object.hasOwn(byKey, key) ? byKey[key] : undefined;
   if (!counts || typeof counts !== 'object' || !Object.hasOwn(counts, threshold)) return null;
   const n = counts[threshold];
   return typeof n === 'number' && Number.isFinite(n) ? n : null;

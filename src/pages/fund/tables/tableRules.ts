@@ -65,7 +65,7 @@ export const orderLabelOf = (direct: Direct): string => (direct === 'desc' ? DES
  * another length than the page expects keeps the monthly growth, largest first.
  */
 export function tableSortOf(sorting: readonly unknown[] | undefined, expected: 2 | 3, tags: TableTags): TableSort {
-  if (!Array.isArray(sorting) || sorting.length !== expected) return { ...DEFAULT_SORT };
+  if (sorting === undefined || sorting.length !== expected) return { ...DEFAULT_SORT };
   const order = expected === 3 ? sorting[2] : sorting[0];
   return { focus: keyOfLabel(tags, sorting[1]), direct: order === DESC_LABEL ? 'desc' : 'asc' };
 }

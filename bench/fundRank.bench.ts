@@ -10,8 +10,6 @@ const PHONE_RUNS = 6;
 /** The figures of the issue that set the phone budgets, and the budgets. */
 const BEFORE = { rank: 297, rankPhone: 1075, resortPhone: 393 };
 const BUDGET = { rank: 450, dialog: 100, rankPhone: 500, resortPhone: 150 };
-/** Goals not met yet fail the run only above these ceilings (today's figures with room for noise). */
-const CEILING = { rankPhone: 800, resortPhone: 300 };
 
 /** Waits until the element of the selector lies wholly across the window (pager pages beside it lie outside). */
 const isInView = (page: Page, selector: string) => page.waitForFunction((sel) => {
@@ -156,13 +154,14 @@ try {
   const phone = await bench(base, true);
   console.log(`medians of ${RUNS} runs on this machine and ${PHONE_RUNS} under the phone profile (CPU 4×, Slow 4G); timed figures move with the machine's load:`);
   verdicts.line('"基 金 排 行" → first rows in view', median(here.rank), BEFORE.rank, BUDGET.rank);
-  verdicts.target('4×: "基 金 排 行" → first rows in view', median(phone.rank), BEFORE.rankPhone, BUDGET.rankPhone, CEILING.rankPhone);
-  // Of the figure above: about 140 ms of Slow 4G for the reply and the pager's 250 ms slide are fixed.
-  console.log(`  4×, from the press itself (without the harness's checks before it): ${median(phone.rankPress).toFixed(0)} ms`);
+  // At 4× the wait is timed from the press, as the loan and card benches time theirs: Playwright's own
+  // checks before it take 50–135 ms there and are no wait of the user's. About 140 ms of Slow 4G for
+  // the reply and the pager's 250 ms slide are fixed parts of it.
+  verdicts.line('4×: "基 金 排 行" press → first rows in view', median(phone.rankPress), BEFORE.rankPhone, BUDGET.rankPhone);
+  console.log(`  4×, with the harness's checks before the press: ${median(phone.rank).toFixed(0)} ms`);
   console.log(`header "确定" → table resorted: ${median(here.resort).toFixed(0)} ms (before 74 ms)`);
-  // Under 150 ms on a quiet machine, over it while others run their browsers: a goal until it holds under load too.
-  verdicts.target('4×: header "确定" → table resorted', median(phone.resort), BEFORE.resortPhone, BUDGET.resortPhone, CEILING.resortPhone);
-  console.log(`  4×, from the press itself: ${median(phone.resortPress).toFixed(0)} ms`);
+  verdicts.line('4×: header "确定" press → table resorted', median(phone.resortPress), BEFORE.resortPhone, BUDGET.resortPhone);
+  console.log(`  4×, with the harness's checks before the press: ${median(phone.resort).toFixed(0)} ms`);
   verdicts.line('row tap → dialog with its values', median(here.dialog), null, BUDGET.dialog);
 } finally {
   await close();

@@ -25,8 +25,6 @@ const appAbove = [
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/testSetup.ts'];
 const appFiles = ['src/**/*.{ts,tsx}', 'host/**/*.ts', 'server/**/*.ts'];
 const appTests = [...testFiles, '**/*.test.{ts,tsx}', 'server/testServer.ts'];
-// While the findings of the stricter set are being cleared they warn; they become errors once none are left.
-const asWarnings = (rules) => rules && Object.fromEntries(Object.entries(rules).map(([name, level]) => [name, level === 'off' ? 'off' : 'warn']));
 const restrict = (...lists) => ['error', { patterns: lists.flat() }];
 // Screens take their touchables from the kit (Button, Touchable, ChoiceField, ...).
 const rawTouchables = {
@@ -46,13 +44,13 @@ export default tseslint.config(
     },
   },
   // App code is checked against what its types promise; tests may keep `!`.
-  ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => ({ ...config, files: appFiles, ignores: appTests, ...(config.rules && { rules: asWarnings(config.rules) }) })),
+  ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => ({ ...config, files: appFiles, ignores: appTests })),
   {
     files: appFiles,
     ignores: appTests,
     rules: {
-      '@typescript-eslint/no-non-null-assertion': 'warn',
-      '@typescript-eslint/no-unnecessary-condition': 'warn',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
     },
   },
   {

@@ -5,6 +5,8 @@ declare global {
   interface Window {
     /** When the measured step started (performance.now()). */
     benchStart: number;
+    /** When the next press reached the page. */
+    benchPress: number;
     __t0: number;
     /** When the finger was lifted. */
     __up: number;

@@ -19,24 +19,16 @@ const isInView = (page: Page, selector: string) => page.waitForFunction((sel) =>
   return r.width > 0 && r.height > 0 && r.left >= 0 && r.right <= window.innerWidth + 1;
 }, selector, { polling: 'raf', timeout: 30_000 });
 
-interface BenchClock {
-  benchStart: number;
-  /** When the next press reached the page: the harness's own checks before it are no wait of the user's. */
-  benchPress: number;
-}
-
 const startClock = (page: Page) => page.evaluate(() => {
-  const w = window as unknown as BenchClock;
-  w.benchStart = performance.now();
-  w.benchPress = NaN;
-  window.addEventListener('pointerdown', () => { w.benchPress = performance.now(); }, { capture: true, once: true });
+  window.benchStart = performance.now();
+  window.benchPress = NaN;
+  window.addEventListener('pointerdown', () => { window.benchPress = performance.now(); }, { capture: true, once: true });
 });
 /** Time since the clock started, and since the press. */
 const readClock = async (page: Page): Promise<{ ms: number; sincePress: number }> => {
   const { ms, sincePress } = await page.evaluate(() => {
-    const w = window as unknown as BenchClock;
     const now = performance.now();
-    return { ms: now - w.benchStart, sincePress: now - w.benchPress };
+    return { ms: now - window.benchStart, sincePress: now - window.benchPress };
   });
   if (!Number.isFinite(ms) || !Number.isFinite(sincePress)) throw new Error('no start time');
   return { ms, sincePress };

@@ -49,7 +49,7 @@ function printChunks(entry: ReadonlySet<string>): void {
 }
 
 async function marksOf(page: Page, until: keyof Marks): Promise<Marks> {
-  await page.waitForFunction((k) => (window as unknown as { __marks: Marks }).__marks[k] !== undefined, until, { timeout: 30_000, polling: 100 });
+  await page.waitForFunction((k) => window.__marks[k] !== undefined, until, { timeout: 30_000, polling: 100 });
   return readMarks(page);
 }
 

@@ -18,7 +18,7 @@ export interface ScheduleRowsProps {
   end?: number;
   /** Height of the view the rows scroll in; the device window's when not known. */
   windowHeight?: number;
-  /** Drawn ahead, hidden: the rows past the window wait until they are shown. */
+  /** Drawn ahead, hidden, or a press under way: the rows past the window wait until it ends. */
   isHeld?: boolean;
 }
 
@@ -57,7 +57,11 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
     this.fillLater();
   }
 
-  onInputsChange(): void {
+  onInputsChange(prevProps: Readonly<ScheduleRowsProps>): void {
+    // A fill begun but not on screen yet is dropped rather than finished: React begins it again
+    // after the press's own update and lets no timer's update in before a begun transition, so
+    // the press's drawing would wait behind it.
+    if (this.props.isHeld && !prevProps.isHeld && this.state.completeFor !== this.props.rows) this.setState({ completeFor: null });
     this.fillLater();
   }
 

@@ -27,7 +27,9 @@ describe('rows held while a press is under way', () => {
 
   it('wait as empty slots past the window and are drawn once the hold ends', () => {
     const { container, rerender } = render(draw(true));
-    expect(drawn(container).filter(Boolean)).toHaveLength(windowRowCount(30, 300));
+    // The window's rows, and the last, which stays in view above the next segment.
+    expect(drawn(container).filter(Boolean)).toHaveLength(windowRowCount(30, 300) + 1);
+    expect(drawn(container).at(-1)).toMatch(/^60/);
     expect(drawn(container)).toHaveLength(60);
     rerender(draw(false));
     expect(drawn(container).every(Boolean)).toBe(true);

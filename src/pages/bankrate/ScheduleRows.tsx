@@ -91,7 +91,9 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
     // React passes over without comparing each row.
     const inputs = [rows, widths, height, fit, from, begin, end, isComplete, count];
     if (this.drawn && inputs.every((x, i) => Object.is(x, this.drawn?.inputs[i]))) return this.drawn.rows;
-    const drawn = rows.slice(begin, end).map((row, k) => (isComplete || isInFirstStep(begin + k, from, count)
+    // The last row too: it stays in view above the next segment when a press shows that, even
+    // while the press holds the rest of the fill.
+    const drawn = rows.slice(begin, end).map((row, k) => (isComplete || isInFirstStep(begin + k, from, count) || begin + k === end - 1
       ? <TableRow key={row[0]} cells={row} widths={widths} height={height} fit={fit} />
       : <View key={row[0]} role="row" style={slotStyle(this.rowHeight())} />));
     this.drawn = { inputs, rows: drawn };

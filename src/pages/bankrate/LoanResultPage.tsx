@@ -20,8 +20,8 @@ export interface LoanResultViewProps extends LoanResultPageProps {
 }
 
 interface LoanResultViewState {
-  /** The press of "查看更多" whose segment is drawn ahead, hidden, while the page is busy with it. */
-  ahead: { loan: LoanMap; viewMore: number } | null;
+  /** The press of "查看更多" under way; once `isDrawn`, its segment is drawn ahead, hidden, while the page is busy with it. */
+  press: { loan: LoanMap; viewMore: number; isDrawn: boolean } | null;
 }
 
 const doNothing = (): void => {};
@@ -42,7 +42,7 @@ export class LoanResultView extends AppComponent<LoanResultViewProps, LoanResult
 
   constructor(props: LoanResultViewProps) {
     super(props);
-    this.state = { ahead: null };
+    this.state = { press: null };
   }
 
   onInputsChange(prevProps: Readonly<LoanResultViewProps>): void {
@@ -57,32 +57,35 @@ export class LoanResultView extends AppComponent<LoanResultViewProps, LoanResult
     this.viewHeight = e.nativeEvent.layout.height;
   };
 
-  _onTablesLayout = (e: LayoutChangeEvent): void => {
-    this.tablesY = e.nativeEvent.layout.y;
-    this.tablesWidth = e.nativeEvent.layout.width;
-  };
-
   _onViewMore = (): void => {
-    // Measured at the press: the button moves down as the tables grow without changing its size.
+    // Measured at the press: the button moves down as the tables grow without changing its size,
+    // and watching the tables' size would measure again between a press's drawing and its frame.
     const tables = this.tables.current;
     if (tables) {
+      tables.measure((_x, y, width) => {
+        this.tablesY = y;
+        this.tablesWidth = width;
+      });
       this.button.current?.measureLayout(tables, (_x, y) => {
         this.newRowsY = this.tablesY + y;
       });
     }
     (this.props.onViewMore ?? doNothing)();
     // The page shows the next segment after its busy step: drawn meanwhile, hidden, it only has to
-    // be shown then. Drawn in a task of its own, once the busy overlay is up, and before rows a
-    // previous press left to fill in the background.
+    // be shown then. Drawn in a task of its own, once the busy overlay is up. Rows a previous press
+    // left to fill in the background wait from the press on (an update of the press itself, which
+    // outranks their fill), until the segment is shown.
     const { loan, viewMore } = this.props;
-    this.later(0, () => this.setState({ ahead: { loan, viewMore } }));
+    this.setState({ press: { loan, viewMore, isDrawn: false } });
+    this.later(0, () => this.setState({ press: { loan, viewMore, isDrawn: true } }));
   };
 
   render() {
     const { loan, viewMore = 0 } = this.props;
-    const { ahead } = this.state;
-    // Drawn ahead for this result and press only: the press shown or a new result ends it.
-    const isDrawingAhead = ahead !== null && ahead.loan === loan && ahead.viewMore === viewMore;
+    const { press } = this.state;
+    // For this result and press only: the press shown or a new result ends it.
+    const isPressing = press !== null && press.loan === loan && press.viewMore === viewMore;
+    const isDrawingAhead = isPressing && press.isDrawn;
     const tables = scheduleTables(loan, viewMore, isDrawingAhead);
     const asked = isDrawingAhead ? viewMore + 1 : viewMore;
     return (
@@ -91,10 +94,10 @@ export class LoanResultView extends AppComponent<LoanResultViewProps, LoanResult
         <ResultRow label="支付利息：" value={loan.interest_payment} color={RESULT_COLORS.red} />
         <View style={resultStyles.separator} />
         <ResultRow label="还款总额：" value={loan.total_repayment} color={RESULT_COLORS.red} />
-        <View ref={this.tables} style={resultStyles.tables} onLayout={this._onTablesLayout}>
+        <View ref={this.tables} style={resultStyles.tables}>
           {/* Keyed by place, so the first table stays one table as it grows to ten years. */}
           {tables.map((s, place) => (
-            <LoanScheduleTable key={place} myIndex={s.myIndex} currentIndex={asked} isAhead={s.isAhead} tableData={s.rows} windowHeight={this.viewHeight} knownWidth={this.tablesWidth} />
+            <LoanScheduleTable key={place} myIndex={s.myIndex} currentIndex={asked} isAhead={s.isAhead} tableData={s.rows} windowHeight={this.viewHeight} knownWidth={this.tablesWidth} isFillHeld={isPressing} />
           ))}
           {hasMoreMonths(loan, viewMore) && (
             <View ref={this.button}>

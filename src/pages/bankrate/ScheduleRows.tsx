@@ -18,7 +18,7 @@ export interface ScheduleRowsProps {
   end?: number;
   /** Height of the view the rows scroll in; the device window's when not known. */
   windowHeight?: number;
-  /** Drawn ahead, hidden: the rows past the window wait until they are shown. */
+  /** Drawn ahead, hidden, or a press under way: the rows past the window wait until it ends. */
   isHeld?: boolean;
 }
 
@@ -57,7 +57,11 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
     this.fillLater();
   }
 
-  onInputsChange(): void {
+  onInputsChange(prevProps: Readonly<ScheduleRowsProps>): void {
+    // A fill begun but not on screen yet is dropped rather than finished: React begins it again
+    // after the press's own update and lets no timer's update in before a begun transition, so
+    // the press's drawing would wait behind it.
+    if (this.props.isHeld && !prevProps.isHeld && this.state.completeFor !== this.props.rows) this.setState({ completeFor: null });
     this.fillLater();
   }
 
@@ -87,7 +91,9 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
     // React passes over without comparing each row.
     const inputs = [rows, widths, height, fit, from, begin, end, isComplete, count];
     if (this.drawn && inputs.every((x, i) => Object.is(x, this.drawn?.inputs[i]))) return this.drawn.rows;
-    const drawn = rows.slice(begin, end).map((row, k) => (isComplete || isInFirstStep(begin + k, from, count)
+    // The last row too: it stays in view above the next segment when a press shows that, even
+    // while the press holds the rest of the fill.
+    const drawn = rows.slice(begin, end).map((row, k) => (isComplete || isInFirstStep(begin + k, from, count) || begin + k === end - 1
       ? <TableRow key={row[0]} cells={row} widths={widths} height={height} fit={fit} />
       : <View key={row[0]} role="row" style={slotStyle(this.rowHeight())} />));
     this.drawn = { inputs, rows: drawn };

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Cell, Row } from '../../kit/TableLayout';
+import { Cell } from '../../kit/TableLayout';
+import { cellFlexes } from '../../kit/TableLayout/cellFlexes';
 import { cellFit, type ColumnFit } from '../../kit/TableLayout/columnFit';
 
 export interface TableRowProps {
@@ -30,16 +31,17 @@ export const TableRow = memo(function TableRow({ cells, widths, height, isHead =
     if (isHead) return [tableStyles.headText, style];
     return lines > 1 ? [style, tableStyles.breakable] : style;
   };
+  const flexes = cellFlexes(widths, cells.map(() => 1));
+  // The row is itself the line of cells: one box less in each of a long schedule's hundreds of rows.
   return (
-    <View role="row">
-      <Row widths={widths} height={fit && !isHead ? fit.rowHeight : height} style={isHead ? tableStyles.tinted : undefined}>
-        {cells.map((text, k) => <Cell key={k} text={text} textStyle={textStyle(k)} />)}
-      </Row>
+    <View role="row" style={[tableStyles.row, { height: fit && !isHead ? fit.rowHeight : height }, isHead && tableStyles.tinted]}>
+      {cells.map((text, k) => <Cell key={k} text={text} flex={flexes[k]} textStyle={textStyle(k)} />)}
     </View>
   );
 }, isSameRow);
 
 export const tableStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   tinted: { backgroundColor: '#eef3fb' },
   headText: { fontWeight: 'bold' },
   // A figure longer than its cell even at the smallest size breaks between digits (web; a cast: not in TextStyle).

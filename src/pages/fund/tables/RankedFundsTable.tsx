@@ -1,7 +1,7 @@
 import { AppComponent } from '../../../kit/AppComponent';
 import type { FundRow } from '../fundTypes';
 import { FundSortTable } from './FundSortTable';
-import { RANKED_TABLES, type RankedTableKind, type RankedTableSpec, seededHead } from './rankedTableSpecs';
+import { RANKED_TABLES, type RankedTableKind, type RankedTableConfig, seededHead } from './rankedTables';
 import type { TableSort, TableTags } from './tableRules';
 
 export interface RankedFundsTableProps {
@@ -19,15 +19,15 @@ export interface RankedFundsTableProps {
 
 /** One of the result pages' tables of funds, as its entry in RANKED_TABLES describes it. */
 export class RankedFundsTable extends AppComponent<RankedFundsTableProps> {
-  private get spec(): RankedTableSpec {
+  private get config(): RankedTableConfig {
     return RANKED_TABLES[this.props.kind];
   }
 
-  _headOf = (tags: TableTags) => seededHead(this.spec, this.props.sorting, tags, this.props.tableSort.focus);
+  _headOf = (tags: TableTags) => seededHead(this.config, this.props.sorting, tags, this.props.tableSort.focus);
 
   render() {
     const { funds, labels, tableSort, visible, onSortChange, seed } = this.props;
-    const { testID, columns, isDated, isPlain, followColumn } = this.spec;
+    const { testID, columns, isDated, isPlain, followColumn } = this.config;
     return (
       <FundSortTable
         testID={testID}

@@ -2,7 +2,7 @@
 import type { ColumnSpec } from './FundSortTable';
 import { baselineLines, rankHead, type TableTags } from './tableRules';
 
-export interface RankedTableSpec {
+export interface RankedTableConfig {
   testID: string;
   columns: readonly ColumnSpec[];
   /** Column keys before any picker: these, unless the request's sort names a column's owner. */
@@ -73,13 +73,13 @@ export const RANKED_TABLES = {
     isDated: true,
     followColumn: 4,
   },
-} as const satisfies Record<string, RankedTableSpec>;
+} as const satisfies Record<string, RankedTableConfig>;
 
 export type RankedTableKind = keyof typeof RANKED_TABLES;
 
 /** The column keys a table is seeded with, from the request's sort and the focus of the page's sort. */
-export function seededHead(spec: RankedTableSpec, sorting: readonly unknown[], tags: TableTags, focus: string | null): Array<string | null> {
-  const head = rankHead(spec.head, spec.owners, sorting, tags);
-  if (spec.focusColumn !== undefined) head[spec.focusColumn] = focus;
+export function seededHead(config: RankedTableConfig, sorting: readonly unknown[], tags: TableTags, focus: string | null): Array<string | null> {
+  const head = rankHead(config.head, config.owners, sorting, tags);
+  if (config.focusColumn !== undefined) head[config.focusColumn] = focus;
   return head;
 }

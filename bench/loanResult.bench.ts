@@ -12,8 +12,6 @@ const BUSY_STEP_MS = 200;
 /** The figures of the issue that set these budgets. */
 const BEFORE = { firstYearPhone: 641, morePhone: 1014, morePastBusy: 110 };
 const BUDGET = { firstYearPhone: 500, morePhone: 250, morePastBusy: 60 };
-/** Goals not met yet fail the run only above these ceilings (today's figures with room for noise). */
-const CEILING = { morePhone: 380 };
 
 /**
  * Resolves with the milliseconds from the next click until row `row` of the table `testId`
@@ -110,7 +108,7 @@ try {
   }
   console.log('budgets (timed figures move with the machine\'s load):');
   verdicts.line('4×: "计 算" → first-year rows', phone[0], BEFORE.firstYearPhone, BUDGET.firstYearPhone);
-  verdicts.target('4×: "查看更多" → first new row (slowest press)', Math.max(...phone.slice(1)), BEFORE.morePhone, BUDGET.morePhone, CEILING.morePhone);
+  verdicts.line('4×: "查看更多" → first new row (slowest press)', Math.max(...phone.slice(1)), BEFORE.morePhone, BUDGET.morePhone);
   verdicts.line('"查看更多" → first new row − busy step (slowest)', Math.max(...here.slice(1)) - BUSY_STEP_MS, BEFORE.morePastBusy, BUDGET.morePastBusy);
 } finally {
   await close();

@@ -4,6 +4,11 @@ import { SearchBar } from './SearchBar';
 
 /** The row at the top of every screen. */
 export class PageHeader extends AppComponent {
+  // It takes no inputs: a screen's redraws (its overlay, its flags) leave it as it is.
+  shouldRedraw(): boolean {
+    return false;
+  }
+
   render() {
     return (
       <View style={styles.header}>

@@ -14,6 +14,13 @@ export type PagerTabBarProps = {
 
 /** The pager's bottom tab bar: one tab per page, the page in view underlined. */
 export class PagerTabBar extends AppComponent<PagerTabBarProps> {
+  // A screen redraws its pager on every overlay or flag: the tabs only when their own inputs change.
+  shouldRedraw(next: Readonly<PagerTabBarProps>): boolean {
+    const p = this.props;
+    return next.count !== p.count || next.page !== p.page || next.labels !== p.labels || next.onPressTab !== p.onPressTab
+      || next.activeColor !== p.activeColor || next.inactiveColor !== p.inactiveColor;
+  }
+
   _renderTab(i: number) {
     const { page, labels, onPressTab, activeColor = '#2B73B6', inactiveColor = '#999' } = this.props;
     const isActive = i === page;

@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import { AppComponent } from '../../kit/AppComponent';
@@ -39,10 +39,19 @@ export class LoanResultView extends AppComponent<LoanResultViewProps, LoanResult
   private viewHeight: number | undefined;
   /** Where the rows that "查看更多" asked for begin: the place of the button that asked. */
   private newRowsY: number | null = null;
+  /** The totals as last drawn, for their loan: a press, which changes only the tables, hands back the same. */
+  private totals: { loan: LoanMap; element: ReactElement } | null = null;
+  /** The button, the same each time, so a redraw of the tables passes it over. */
+  private readonly moreButton: ReactElement;
 
   constructor(props: LoanResultViewProps) {
     super(props);
     this.state = { press: null };
+    this.moreButton = (
+      <View ref={this.button}>
+        <Button title="查看更多" type="outline" onPress={this._onViewMore} />
+      </View>
+    );
   }
 
   onInputsChange(prevProps: Readonly<LoanResultViewProps>): void {
@@ -80,6 +89,21 @@ export class LoanResultView extends AppComponent<LoanResultViewProps, LoanResult
     this.later(0, () => this.setState({ press: { loan, viewMore, isDrawn: true } }));
   };
 
+  private totalsOf(loan: LoanMap): ReactElement {
+    if (this.totals?.loan !== loan) {
+      const element = (
+        <>
+          <Text style={resultStyles.title}>计 算 结 果</Text>
+          <ResultRow label="支付利息：" value={loan.interest_payment} color={RESULT_COLORS.red} />
+          <View style={resultStyles.separator} />
+          <ResultRow label="还款总额：" value={loan.total_repayment} color={RESULT_COLORS.red} />
+        </>
+      );
+      this.totals = { loan, element };
+    }
+    return this.totals.element;
+  }
+
   render() {
     const { loan, viewMore = 0 } = this.props;
     const { press } = this.state;
@@ -90,20 +114,13 @@ export class LoanResultView extends AppComponent<LoanResultViewProps, LoanResult
     const asked = isDrawingAhead ? viewMore + 1 : viewMore;
     return (
       <ScrollView ref={this.scroll} style={resultStyles.page} contentContainerStyle={resultStyles.content} onLayout={this._onScrollLayout}>
-        <Text style={resultStyles.title}>计 算 结 果</Text>
-        <ResultRow label="支付利息：" value={loan.interest_payment} color={RESULT_COLORS.red} />
-        <View style={resultStyles.separator} />
-        <ResultRow label="还款总额：" value={loan.total_repayment} color={RESULT_COLORS.red} />
+        {this.totalsOf(loan)}
         <View ref={this.tables} style={resultStyles.tables}>
           {/* Keyed by place, so the first table stays one table as it grows to ten years. */}
           {tables.map((s, place) => (
             <LoanScheduleTable key={place} myIndex={s.myIndex} currentIndex={asked} isAhead={s.isAhead} tableData={s.rows} windowHeight={this.viewHeight} knownWidth={this.tablesWidth} isFillHeld={isPressing} />
           ))}
-          {hasMoreMonths(loan, viewMore) && (
-            <View ref={this.button}>
-              <Button title="查看更多" type="outline" onPress={this._onViewMore} />
-            </View>
-          )}
+          {hasMoreMonths(loan, viewMore) && this.moreButton}
         </View>
       </ScrollView>
     );

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { isInFirstStep, ScheduleRows, windowRowCount } from './ScheduleRows';
 
@@ -25,13 +25,17 @@ describe('rows held while a press is under way', () => {
   // Months of the rows drawn whole; an empty slot reads ''.
   const drawn = (root: HTMLElement) => Array.from(root.querySelectorAll('[role="row"]'), (r) => r.textContent);
 
-  it('wait as empty slots past the window and are drawn once the hold ends', () => {
+  // The frame that shows a press's rows, and the next, before the fill begins.
+  const twoFrames = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+  it('wait as empty slots past the window and are drawn once the hold ends', async () => {
     const { container, rerender } = render(draw(true));
     // The window's rows, and the last, which stays in view above the next segment.
     expect(drawn(container).filter(Boolean)).toHaveLength(windowRowCount(30, 300) + 1);
     expect(drawn(container).at(-1)).toMatch(/^60/);
     expect(drawn(container)).toHaveLength(60);
     rerender(draw(false));
+    await twoFrames();
     expect(drawn(container).every(Boolean)).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import { startTransition, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppComponent } from '../../kit/AppComponent';
 import type { ColumnFit } from '../../kit/TableLayout/columnFit';
+import { afterShown } from './afterShown';
 import { TableRow } from './TableRow';
 
 export interface ScheduleRowsProps {
@@ -62,7 +63,10 @@ export class ScheduleRows extends AppComponent<ScheduleRowsProps, ScheduleRowsSt
     // after the press's own update and lets no timer's update in before a begun transition, so
     // the press's drawing would wait behind it.
     if (this.props.isHeld && !prevProps.isHeld && this.state.completeFor !== this.props.rows) this.setState({ completeFor: null });
-    this.fillLater();
+    // A hold ends with the press's rows shown: the fill waits until they are on screen, since each
+    // of its steps would put off the frame that shows them.
+    if (prevProps.isHeld && !this.props.isHeld) afterShown(() => this.fillLater());
+    else this.fillLater();
   }
 
   private windowCount(): number {

@@ -16,13 +16,13 @@ function keyOf(keyText: string): Buffer {
   return key;
 }
 
-/** The bytes of `sealText` before base64: iv ‖ cipher ‖ tag. */
-export function sealBytes(plain: string, keyText: string): Buffer {
-  if (typeof plain !== 'string') throw new TypeError('the plain text must be a text');
+/** The bytes of `sealText` before base64: iv ‖ cipher ‖ tag; the plain text as a text or as its UTF-8 bytes. */
+export function sealBytes(plain: string | Uint8Array, keyText: string): Buffer {
+  if (typeof plain !== 'string' && !(plain instanceof Uint8Array)) throw new TypeError('the plain text must be a text');
   if (typeof keyText !== 'string' || keyText === '') throw new TypeError('the key must be a text that is not empty');
   const iv = randomBytes(IV_BYTES);
   const cipher = createCipheriv('aes-256-gcm', keyOf(keyText), iv);
-  return Buffer.concat([iv, cipher.update(plain, 'utf8'), cipher.final(), cipher.getAuthTag()]);
+  return Buffer.concat([iv, typeof plain === 'string' ? cipher.update(plain, 'utf8') : cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
 }
 
 /** What `encryptText` gives, synchronously; rejects an unset or empty key the same way. */
@@ -31,7 +31,7 @@ export function sealText(plain: string, keyText: string): string {
 }
 
 /** `{"data": <sealText of plain>}` as UTF-8 JSON, written once into its own buffer (base64 needs no JSON escapes). */
-export function sealedJsonBody(plain: string, keyText: string): Buffer<ArrayBuffer> {
+export function sealedJsonBody(plain: string | Uint8Array, keyText: string): Buffer<ArrayBuffer> {
   const sealed = sealBytes(plain, keyText);
   const head = '{"data":"';
   const size = 4 * Math.ceil(sealed.length / 3);

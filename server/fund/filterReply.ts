@@ -14,8 +14,7 @@ export interface CompanyInfo {
   codes: string[];
 }
 
-/** A filter's row; its info is read as a BLOB (UTF-8 bytes of the info JSON). */
-export type FilterRow = { code: string; house: string; asset_size: number | null; info: Uint8Array | string } & Record<string, number | null | string | Uint8Array>;
+export type FilterRow = { code: string; house: string; asset_size: number | null; info: string } & Record<string, number | null | string>;
 
 // The growth columns are made from PERIODS, in its order.
 const PERIOD_COLUMNS = [...GROWTH_COLUMNS.values()];
@@ -126,12 +125,12 @@ function companyText(rows: readonly FilterRow[]): string {
   return `${out}]`;
 }
 
-/** An info value's UTF-8 bytes: the statements read it as a BLOB, so it never becomes a JS text. */
-const bytesOf = (info: FilterRow['info']): Uint8Array => (info instanceof Uint8Array ? info : Buffer.from(String(info), 'utf8'));
+/** A list's info value as UTF-8 bytes: list statements read it as a BLOB, so it never becomes a JS text. */
+const bytesOf = (info: unknown): Uint8Array => (info instanceof Uint8Array ? info : Buffer.from(String(info), 'utf8'));
 
-/** The JSON list of the funds' info texts, as UTF-8 bytes. */
+/** The JSON list of the funds' info values, as UTF-8 bytes. */
 export function listBytes(rows: ReadonlyArray<{ info: unknown }>): Buffer {
-  const parts = rows.map((r) => bytesOf(r.info as FilterRow['info']));
+  const parts = rows.map((r) => bytesOf(r.info));
   let size = 1 + Math.max(1, parts.length);
   for (const p of parts) size += p.length;
   const out = Buffer.allocUnsafe(size);
@@ -146,12 +145,19 @@ export function listBytes(rows: ReadonlyArray<{ info: unknown }>): Buffer {
   return out;
 }
 
-/** The reply of a filter, as UTF-8 bytes: its companies' figures over all its funds and the first `limit` funds. */
+/**
+ * The reply of a filter, as UTF-8 bytes: its companies' figures over all its funds and the first
+ * `limit` funds. The companies' part is a byte string already; only the funds' texts are encoded,
+ * once, straight into the reply. (Their infos stay texts here: read as BLOBs, a buffer for each of
+ * a filter's rows cost the worker more than the statement saved.)
+ */
 export function filterReplyBytes(rows: readonly FilterRow[], limit: number): Buffer {
-  // JSON.stringify escapes a byte string's quotes, backslashes and control bytes as it would the text's.
-  const product = JSON.stringify(listBytes(rows.slice(0, limit)).toString('latin1'));
-  return Buffer.from(`{"company":"${companyText(rows)}","product":${product}}`, 'latin1');
+  const head = `{"company":"${companyText(rows)}","product":`;
+  const product = `${JSON.stringify(`[${rows.slice(0, limit).map((r) => r.info).join(',')}]`)}}`;
+  // At most three bytes for each UTF-16 unit.
+  const out = Buffer.allocUnsafe(head.length + 3 * product.length);
+  const at = out.write(head, 0, 'latin1');
+  return out.subarray(0, at + out.write(product, at, 'utf8'));
 }
-
 /** The reply of a filter as text. */
 export const filterReplyText = (rows: readonly FilterRow[], limit: number): string => filterReplyBytes(rows, limit).toString('utf8');

@@ -206,7 +206,7 @@ export interface FundPlan {
 }
 
 const GROWTH_LIST = [...GROWTH_COLUMNS.values()].join(', ');
-// The info JSON goes into the reply as it is stored: read as bytes, it is never decoded into a text and encoded again.
+// A list's info JSON goes into the reply as it is stored: read as bytes, it is never decoded into a text and encoded again.
 const INFO = 'CAST(info AS BLOB) AS info';
 
 /** The statement of a request, or null for a query that asks for nothing (answered by an empty list). */
@@ -215,7 +215,7 @@ export function planFundRequest(request: FundRequest): FundPlan | null {
   const limit = lineCount(request.lines);
   if (request.type === 'filter') {
     const w = filterWhere(request);
-    return { sql: `SELECT code, house, asset_size, ${GROWTH_LIST}, ${INFO} FROM fund${w.sql} ORDER BY ${order}`, params: w.params, kind: 'filter', limit };
+    return { sql: `SELECT code, house, asset_size, ${GROWTH_LIST}, info FROM fund${w.sql} ORDER BY ${order}`, params: w.params, kind: 'filter', limit };
   }
   const w = request.type === 'rank' ? rankWhere(request) : queryWhere(request);
   if (w === null) return null;

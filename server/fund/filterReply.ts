@@ -159,5 +159,6 @@ export function filterReplyBytes(rows: readonly FilterRow[], limit: number): Buf
   const at = out.write(head, 0, 'latin1');
   return out.subarray(0, at + out.write(product, at, 'utf8'));
 }
+
 /** The reply of a filter as text. */
 export const filterReplyText = (rows: readonly FilterRow[], limit: number): string => filterReplyBytes(rows, limit).toString('utf8');

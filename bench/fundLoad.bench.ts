@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import type { Worker } from 'node:worker_threads';
 import { DEFAULT_FUND_SEED, generateFunds, makeRandom } from '../server/fund/fundGenerator';
 import { planFundRequest, replyOfRows, type FundPlan, type FundRequest } from '../server/fund/fundQuery';
-import { sealText } from '../server/sealText';
+import { sealedJsonBody } from '../server/sealText';
 import { startServerProcess } from '../server/serverProcess';
 import { startWorker } from '../server/startWorker';
 import { fundBodyMakers, type FundKind } from './fundBodies';
@@ -72,8 +72,13 @@ const target = (what: string, ok: boolean, isUnderCeiling: boolean) => {
   if (!ok) notYet.push(what);
   if (!isUnderCeiling) missed.push(`${what} (above its ceiling)`);
 };
-/** The ratio to straight SQL and a round trip; its ceiling is today's figure with room for noise. */
+/** The ratio to straight SQL and a round trip: a budget for the query by code (answered on the server's own thread). */
 const RATIO_GOAL = 1.5;
+/**
+ * The rank's and the filter's ratios are still targets: the filter's is not there (the worker's two
+ * wake-ups and its reply), the rank's passes its goal as a rule but not on a loaded machine. Their
+ * ceiling is today's figure with room for noise.
+ */
 const RATIO_CEILING = 2.2;
 
 try {
@@ -89,7 +94,7 @@ try {
   ];
   for (const [what, make, today] of singles) {
     const bodies = Array.from({ length: SINGLE_RUNS + 20 }, make);
-    const t = { floor: [] as number[], service: [] as number[], sql: [] as number[], reply: [] as number[], seal: [] as number[], chars: [] as number[] };
+    const t = { floor: [] as number[], service: [] as number[], sql: [] as number[], reply: [] as number[], seal: [] as number[], bytes: [] as number[] };
     for (const [i, b] of bodies.entries()) {
       const plan = planOf(b);
       let t0 = performance.now();
@@ -105,7 +110,7 @@ try {
       const text = replyOfRows(plan, rows);
       const reply = performance.now() - t0;
       t0 = performance.now();
-      sealText(text, KEY);
+      sealedJsonBody(text, KEY);
       const seal = performance.now() - t0;
       if (i < 20) continue; // warm-up
       t.floor.push(floor);
@@ -113,16 +118,18 @@ try {
       t.sql.push(sql);
       t.reply.push(reply);
       t.seal.push(seal);
-      t.chars.push(text.length);
+      t.bytes.push(text.length);
     }
     const [floor, service, sql] = [p50(t.floor), p50(t.service), p50(t.sql)];
     const ratio = service / (sql + floor);
     const isBudgeted = what !== 'list';
+    const isTarget = what === 'filter' || what === 'rank';
     console.log(`${what}: service p50 ${service.toFixed(2)} ms, straight SQL ${sql.toFixed(2)} ms (${(service / sql).toFixed(1)}×${today ? `; ${today}` : ''}),`
-      + ` straight SQL with a bare loopback round trip (${floor.toFixed(2)} ms) ${(sql + floor).toFixed(2)} ms: ratio ${ratio.toFixed(2)}${isBudgeted ? ` (goal ≤ ${RATIO_GOAL}, ceiling ${RATIO_CEILING})` : ''};`
-      + ` of the rest, reply text ${p50(t.reply).toFixed(2)} ms and enciphering ${p50(t.seal).toFixed(2)} ms for ${(p50(t.chars) / 1000).toFixed(1)} thousand characters,`
+      + ` straight SQL with a bare loopback round trip (${floor.toFixed(2)} ms) ${(sql + floor).toFixed(2)} ms: ratio ${ratio.toFixed(2)}${isTarget ? ` (goal ≤ ${RATIO_GOAL}, ceiling ${RATIO_CEILING})` : isBudgeted ? ` (goal ≤ ${RATIO_GOAL})` : ''};`
+      + ` of the rest, reply text ${p50(t.reply).toFixed(2)} ms and enciphering ${p50(t.seal).toFixed(2)} ms for ${(p50(t.bytes) / 1000).toFixed(1)} KB,`
       + ` route and thread hop ${(service - sql - floor - p50(t.reply) - p50(t.seal)).toFixed(2)} ms`);
-    if (isBudgeted) target(`${what}: service to straight SQL and a round trip`, ratio <= RATIO_GOAL, ratio <= RATIO_CEILING);
+    if (isTarget) target(`${what}: service to straight SQL and a round trip`, ratio <= RATIO_GOAL, ratio <= RATIO_CEILING);
+    else if (isBudgeted) goal(`${what}: service to straight SQL and a round trip`, ratio <= RATIO_GOAL);
   }
   one.destroy();
 

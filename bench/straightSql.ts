@@ -3,10 +3,14 @@
 import Database from 'better-sqlite3';
 import type { FundPlan } from '../server/fund/fundQuery';
 
-/** A read-only connection to the fund set with a cache that holds the whole set. */
+/**
+ * A read-only connection to the fund set with a cache that holds the whole set, opened as the
+ * service's workers open theirs: their check on opening reads every page into that cache.
+ */
 export function openStraight(file: string): Database.Database {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   db.pragma('cache_size = -16000');
+  db.pragma('quick_check');
   return db;
 }
 

@@ -21,10 +21,15 @@ const PERIOD_COLUMNS = [...GROWTH_COLUMNS.values()];
 const LIMITS = THRESHOLDS.map(([, t]) => t);
 const WIDTH = LIMITS.length;
 
+/**
+ * A text's UTF-8 bytes, one character each (latin1). The reply is put together from such pieces, so
+ * that it is written out as bytes without a UTF-8 encoding pass over the whole of it.
+ */
+const byteString = (text: string): string => Buffer.from(text, 'utf8').toString('latin1');
 /** A text as it stands inside a JSON text that is itself a JSON string: quoted, then escaped again. */
 const twice = (text: string): string => JSON.stringify(JSON.stringify(text)).slice(1, -1);
 /** JSON text put inside a JSON string: its quotes and backslashes escaped. */
-const once = (json: string): string => JSON.stringify(json).slice(1, -1);
+const once = (json: string): string => byteString(JSON.stringify(json).slice(1, -1));
 // What JSON.stringify writes for a number.
 const numberText = (x: number): string => (Number.isFinite(x) ? String(x) : 'null');
 
@@ -38,16 +43,44 @@ const END = once(']}');
 const PERIOD_KEYS = PERIODS.map((p, i) => once(`${i ? '},' : ''}${JSON.stringify(p.code)}:{`));
 const THRESHOLD_KEYS = THRESHOLDS.map(([name], j) => once(`${j ? ',' : ''}${JSON.stringify(name)}:`));
 
-// Houses and codes come back on every filter: their twice-escaped texts are kept (the set is fixed).
+// Houses and codes come back on every filter: their twice-escaped texts are kept (the set is fixed),
+// as byte strings like every other piece.
 const escaped = new Map<string, string>();
 const twiceKept = (text: string): string => {
   let e = escaped.get(text);
   if (e === undefined) {
     if (escaped.size > 20_000) escaped.clear();
-    escaped.set(text, (e = twice(text)));
+    escaped.set(text, (e = byteString(twice(text))));
   }
   return e;
 };
+
+const SMALL_COUNTS = Array.from({ length: 1024 }, (_, n) => String(n));
+const countText = (n: number): string => SMALL_COUNTS[n] ?? String(n);
+
+// A period's six counts come out the same for many companies (most hold one or two of a filter's
+// funds): each period's text is kept by its counts, while they are small enough to key one number.
+const KEY_BASE = 128;
+const periodTexts = new Map<number, string>();
+function periodText(i: number, counts: readonly number[]): string {
+  let key = i;
+  let isKeyed = true;
+  for (let j = 0; j < WIDTH; j++) {
+    const n = counts[i * WIDTH + j];
+    if (n >= KEY_BASE) isKeyed = false;
+    key = key * KEY_BASE + n;
+  }
+  let text = isKeyed ? periodTexts.get(key) : undefined;
+  if (text === undefined) {
+    text = PERIOD_KEYS[i];
+    for (let j = 0; j < WIDTH; j++) text += THRESHOLD_KEYS[j] + countText(counts[i * WIDTH + j]);
+    if (isKeyed) {
+      if (periodTexts.size > 20_000) periodTexts.clear();
+      periodTexts.set(key, text);
+    }
+  }
+  return text;
+}
 
 interface Company {
   house: string;
@@ -78,16 +111,13 @@ function companiesOf(rows: readonly FilterRow[]): Company[] {
   return companies.sort((a, b) => b.asset - a.asset || (a.house < b.house ? -1 : 1));
 }
 
-/** The companies' JSON text, escaped once (what stands between the quotes of `company`). */
+/** The companies' JSON text, escaped once (what stands between the quotes of `company`), as a byte string. */
 function companyText(rows: readonly FilterRow[]): string {
   let out = '[';
   for (const [k, c] of companiesOf(rows).entries()) {
     if (k) out += ',';
-    out += HOUSE + twiceKept(c.house) + ASSET + numberText(c.asset) + COUNT + numberText(c.codes.length) + PROFIT;
-    for (let i = 0; i < PERIOD_COLUMNS.length; i++) {
-      out += PERIOD_KEYS[i];
-      for (let j = 0; j < WIDTH; j++) out += THRESHOLD_KEYS[j] + numberText(c.counts[i * WIDTH + j]);
-    }
+    out += HOUSE + twiceKept(c.house) + ASSET + numberText(c.asset) + COUNT + countText(c.codes.length) + PROFIT;
+    for (let i = 0; i < PERIOD_COLUMNS.length; i++) out += periodText(i, c.counts);
     out += CODES;
     for (const [n, code] of c.codes.entries()) out += (n ? ',' : '') + twiceKept(code);
     out += END;
@@ -95,14 +125,40 @@ function companyText(rows: readonly FilterRow[]): string {
   return `${out}]`;
 }
 
-/** The JSON list of the funds' info texts. */
-export const listText = (rows: ReadonlyArray<{ info: string }>): string => {
-  let out = '[';
-  for (let i = 0; i < rows.length; i++) out += (i ? ',' : '') + rows[i].info;
-  return `${out}]`;
-};
+/** A list's info value as UTF-8 bytes: list statements read it as a BLOB, so it never becomes a JS text. */
+const bytesOf = (info: unknown): Uint8Array => (info instanceof Uint8Array ? info : Buffer.from(String(info), 'utf8'));
 
-/** The reply of a filter: its companies' figures over all its funds and the first `limit` funds. */
-export function filterReplyText(rows: readonly FilterRow[], limit: number): string {
-  return `{"company":"${companyText(rows)}","product":${JSON.stringify(listText(rows.slice(0, limit)))}}`;
+/** The JSON list of the funds' info values, as UTF-8 bytes. */
+export function listBytes(rows: ReadonlyArray<{ info: unknown }>): Buffer {
+  const parts = rows.map((r) => bytesOf(r.info));
+  let size = 1 + Math.max(1, parts.length);
+  for (const p of parts) size += p.length;
+  const out = Buffer.allocUnsafe(size);
+  out[0] = 0x5b; // [
+  let at = 1;
+  for (const [i, p] of parts.entries()) {
+    if (i) out[at++] = 0x2c; // ,
+    out.set(p, at);
+    at += p.length;
+  }
+  out[at] = 0x5d; // ]
+  return out;
 }
+
+/**
+ * The reply of a filter, as UTF-8 bytes: its companies' figures over all its funds and the first
+ * `limit` funds. The companies' part is a byte string already; only the funds' texts are encoded,
+ * once, straight into the reply. (Their infos stay texts here: read as BLOBs, a buffer for each of
+ * a filter's rows cost the worker more than the statement saved.)
+ */
+export function filterReplyBytes(rows: readonly FilterRow[], limit: number): Buffer {
+  const head = `{"company":"${companyText(rows)}","product":`;
+  const product = `${JSON.stringify(`[${rows.slice(0, limit).map((r) => r.info).join(',')}]`)}}`;
+  // At most three bytes for each UTF-16 unit.
+  const out = Buffer.allocUnsafe(head.length + 3 * product.length);
+  const at = out.write(head, 0, 'latin1');
+  return out.subarray(0, at + out.write(product, at, 'utf8'));
+}
+
+/** The reply of a filter as text. */
+export const filterReplyText = (rows: readonly FilterRow[], limit: number): string => filterReplyBytes(rows, limit).toString('utf8');

@@ -2,7 +2,7 @@
 // Values only ever travel as parameters; columns and orders come from the tables below.
 import { NET_SIZES, NET_VALUES, PERIODS, subCategoryByCode, subCategoryByLabel } from './fundCatalogue';
 import { parseDayText } from './fundCalendar';
-import { filterReplyText, listText, type FilterRow } from './filterReply';
+import { filterReplyBytes, listBytes, type FilterRow } from './filterReply';
 import { GROWTH_COLUMNS, type FundStore } from './fundStore';
 
 type Bound = number | string | null;
@@ -206,6 +206,8 @@ export interface FundPlan {
 }
 
 const GROWTH_LIST = [...GROWTH_COLUMNS.values()].join(', ');
+// A list's info JSON goes into the reply as it is stored: read as bytes, it is never decoded into a text and encoded again.
+const INFO = 'CAST(info AS BLOB) AS info';
 
 /** The statement of a request, or null for a query that asks for nothing (answered by an empty list). */
 export function planFundRequest(request: FundRequest): FundPlan | null {
@@ -217,19 +219,19 @@ export function planFundRequest(request: FundRequest): FundPlan | null {
   }
   const w = request.type === 'rank' ? rankWhere(request) : queryWhere(request);
   if (w === null) return null;
-  const plan: FundPlan = { sql: `SELECT info FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, params: [...w.params, limit], kind: 'list', limit };
+  const plan: FundPlan = { sql: `SELECT ${INFO} FROM fund${w.sql} ORDER BY ${order} LIMIT ?`, params: [...w.params, limit], kind: 'list', limit };
   if (request.type === 'query' && request.code !== undefined && isDigits(request.code) && !request.codes?.length && !request.names?.length) plan.codeRange = codeRangeOf(request.code);
   return plan;
 }
 
-/** The reply text of a plan's rows. */
-export function replyOfRows(plan: FundPlan, rows: readonly unknown[]): string {
-  if (plan.kind === 'list') return listText(rows as Array<{ info: string }>);
-  return filterReplyText(rows as FilterRow[], plan.limit);
+/** The reply of a plan's rows: its JSON text as UTF-8 bytes. */
+export function replyOfRows(plan: FundPlan, rows: readonly unknown[]): Buffer {
+  if (plan.kind === 'list') return listBytes(rows as Array<{ info: unknown }>);
+  return filterReplyBytes(rows as FilterRow[], plan.limit);
 }
 
 /** The reply's plain JSON text: a list of funds, or for a filter {company, product} holding JSON texts. */
 export function answerFundRequest(store: FundStore, request: FundRequest): string {
   const plan = planFundRequest(request);
-  return plan === null ? '[]' : replyOfRows(plan, store.all(plan.sql, plan.params));
+  return plan === null ? '[]' : replyOfRows(plan, store.all(plan.sql, plan.params)).toString('utf8');
 }

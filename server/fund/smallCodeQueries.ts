@@ -11,11 +11,24 @@ import type { FundSetStamp } from './fundStore';
 
 const MOST_FUNDS = 64;
 
+/** Where `code` would go in the ordered `codes` (digits only: text order is the index's order). */
+function firstNotBelow(codes: readonly string[], code: string): number {
+  let [low, high] = [0, codes.length];
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (codes[mid] < code) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 /** Answers the small queries by code on its own read-only connection; anything else is left to the pool. */
 export class SmallCodeQueries {
   private db: Database.Database | null = null;
   private file: { ino: number; dev: number } | null = null;
   private readonly statements = new Map<string, Database.Statement>();
+  /** The open set's codes in order: how many fall in a range is then a lookup, not a statement. */
+  private codes: string[] = [];
   private readonly path: string;
 
   constructor(dataDir: string, private readonly stamp: FundSetStamp, private readonly key: string) {
@@ -27,9 +40,8 @@ export class SmallCodeQueries {
     if (!plan.codeRange) return null;
     try {
       if (!this.isOpen()) return null;
-      const n = this.statement('SELECT count(*) FROM (SELECT 1 FROM fund WHERE code >= ? AND code < ? LIMIT ?)')
-        .pluck().get(...plan.codeRange, MOST_FUNDS + 1) as number;
-      if (n > MOST_FUNDS) return null;
+      const [from, to] = plan.codeRange;
+      if (firstNotBelow(this.codes, to) - firstNotBelow(this.codes, from) > MOST_FUNDS) return null;
       return sealedJsonBody(replyOfRows(plan, this.statement(plan.sql).all(...plan.params)), this.key);
     } catch {
       // A damaged set: the workers build it again, and this connection is opened afresh next time.
@@ -40,6 +52,7 @@ export class SmallCodeQueries {
 
   close(): void {
     this.statements.clear();
+    this.codes = [];
     this.db?.close();
     this.db = null;
     this.file = null;
@@ -60,6 +73,7 @@ export class SmallCodeQueries {
         this.file = { ino, dev };
         return false;
       }
+      this.codes = db.prepare('SELECT code FROM fund ORDER BY code').pluck().all() as string[];
     } catch (e) {
       db.close();
       throw e;

@@ -75,7 +75,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     }
     const width = Dimensions.get('window').width;
     this.currentPage = page;
-    this.state = { page, width, leaving: null, isAheadDrawn: false };
+    // A single page has none beside it to hold back.
+    this.state = { page, width, leaving: null, isAheadDrawn: count <= 1 };
     this.offset = new Animated.Value(-page * width);
     this.panResponder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (e, g) => {
@@ -93,6 +94,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
 
   onAttach(): void {
     this.releaseTouches = holdSidewaysTouches(this.viewport.current, () => this.isSwipeAllowed());
+    if (this.state.isAheadDrawn) return;
     // In the background: the page in view reaches the screen first, its neighbours right after.
     startTransition(() => {
       if (this.isAttached) this.setState({ isAheadDrawn: true });

@@ -25,8 +25,6 @@ const BEFORE = { entryScript: 802_567, paintRatio: 1.09, returningGap: 900, card
 /** Under the phone profile (CPU 4×, Slow 4G): budgets, and the figures of the issue that set them. */
 const PHONE_BUDGET = { attached: 900, tappableGap: 100, cardOverFlip: 200, longestTask: 150 };
 const PHONE_BEFORE = { attached: 1554, tappableGap: 66, cardOverFlip: 675, longestTask: 574 };
-/** Goals not met yet fail the run only above these ceilings (today's figures with room for noise). */
-const PHONE_CEILING = { cardOverFlip: 260 };
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -144,7 +142,7 @@ async function phoneFigures(consented: Page): Promise<void> {
   const v = phoneVerdicts;
   v.line('4×: home page attached after navigation start', m(starts.map((s) => s.grid ?? NaN)), PHONE_BEFORE.attached, PHONE_BUDGET.attached);
   v.line('4×: grid tappable − splash hidden', m(starts.map((s) => (s.tappable ?? NaN) - (s.splashGone ?? NaN))), PHONE_BEFORE.tappableGap, PHONE_BUDGET.tappableGap);
-  v.target('4×: card tap → page in view − 700 ms (slowest card)', Math.max(...[...taps.values()].map((xs) => m(xs) - FLIP_MS)), PHONE_BEFORE.cardOverFlip, PHONE_BUDGET.cardOverFlip, PHONE_CEILING.cardOverFlip);
+  v.line('4×: card tap → page in view − 700 ms (slowest card)', Math.max(...[...taps.values()].map((xs) => m(xs) - FLIP_MS)), PHONE_BEFORE.cardOverFlip, PHONE_BUDGET.cardOverFlip);
   v.line('4×: longest task of a card tap (slowest card)', Math.max(...[...tasks.values()].map(m)), PHONE_BEFORE.longestTask, PHONE_BUDGET.longestTask);
 }
 

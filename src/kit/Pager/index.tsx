@@ -1,4 +1,4 @@
-import { Children, createRef, type ReactElement, type ReactNode } from 'react';
+import { Children, createRef, startTransition, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -15,7 +15,7 @@ import {
 import { AppComponent } from '../AppComponent';
 import { holdSidewaysTouches, stopClickAfterDrag } from './gestureGuards';
 import { isInnerSidewaysScroll } from './innerScroll';
-import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
+import { clampPage, dragOffset, drawnSiblings, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
 import { PageSlot } from './PageSlot';
 import { PagerTabBar } from './PagerTabBar';
 import { swipeSurface } from './surfaceStyle';
@@ -44,6 +44,8 @@ type PagerState = {
   width: number;
   /** The page being slid away from, kept drawn until the slide ends. */
   leaving: number | null;
+  /** False in the screen's first drawing: only the page in view is drawn, the others follow in the background. */
+  isAheadDrawn: boolean;
 };
 
 const SLIDE_MS = 250;
@@ -73,7 +75,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     }
     const width = Dimensions.get('window').width;
     this.currentPage = page;
-    this.state = { page, width, leaving: null };
+    // A single page has none beside it to hold back.
+    this.state = { page, width, leaving: null, isAheadDrawn: count <= 1 };
     this.offset = new Animated.Value(-page * width);
     this.panResponder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (e, g) => {
@@ -91,6 +94,11 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
 
   onAttach(): void {
     this.releaseTouches = holdSidewaysTouches(this.viewport.current, () => this.isSwipeAllowed());
+    if (this.state.isAheadDrawn) return;
+    // In the background: the page in view reaches the screen first, its neighbours right after.
+    startTransition(() => {
+      if (this.isAttached) this.setState({ isAheadDrawn: true });
+    });
   }
 
   onDetach(): void {
@@ -194,8 +202,8 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
   };
 
   _renderPages(pages: ReactElement[]) {
-    const { width, page, leaving } = this.state;
-    const siblings = this.props.prerenderingSiblingsNumber ?? 1;
+    const { width, page, leaving, isAheadDrawn } = this.state;
+    const siblings = drawnSiblings(this.props.prerenderingSiblingsNumber ?? 1, isAheadDrawn);
     const shown = clampPage(page, pages.length);
     return pages.map((child, index) => (
       <View key={child.key ?? index} style={[styles.page, { width }]} testID={`pager-page-${index}`}>

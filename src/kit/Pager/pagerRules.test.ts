@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampPage, dragOffset, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
+import { clampPage, dragOffset, drawnSiblings, isPageDrawn, isSideways, swipeTarget } from './pagerRules';
 
 describe('swipeTarget', () => {
   it.each([
@@ -32,6 +32,12 @@ describe('page rules', () => {
     expect(drawn(2, 1, null)).toEqual([1, 2, 3]);
     expect(drawn(0, 2, null)).toEqual([0, 1, 2]);
     expect(drawn(5, 1, 1)).toEqual([1, 4, 5]);
+  });
+
+  it('draws only the page in view until the first drawing is on screen', () => {
+    expect(drawnSiblings(4, false)).toBe(0);
+    expect(drawnSiblings(4, true)).toBe(4);
+    expect(drawnSiblings(-1, true)).toBe(0);
   });
 
   it('counts clearly sideways movement as a swipe only', () => {

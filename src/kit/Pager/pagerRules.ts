@@ -10,6 +10,11 @@ export function clampPage(page: number, count: number): number {
   return Math.min(Math.max(0, Math.floor(page)), count - 1);
 }
 
+/** Pages drawn on each side of the page in view: none in the screen's first drawing, then all it asks for. */
+export function drawnSiblings(siblings: number, isAheadDrawn: boolean): number {
+  return isAheadDrawn ? Math.max(0, siblings) : 0;
+}
+
 /** Whether page `index` is drawn while `page` is in view (`leaving` is the page being slid away from). */
 export function isPageDrawn(index: number, page: number, siblings: number, leaving: number | null): boolean {
   return Math.abs(index - page) <= Math.max(0, siblings) || index === leaving;

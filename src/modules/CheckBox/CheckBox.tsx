@@ -10,11 +10,7 @@ interface CheckBoxState {
 export class CheckBox extends AppComponent<CheckBoxProps, CheckBoxState> {
   constructor(props: CheckBoxProps) {
     super(props);
-    this.state = { checked: false };
-  }
-
-  onAttach(): void {
-    this.setState({ checked: Boolean(this.props.checked) });
+    this.state = { checked: Boolean(props.checked) };
   }
 
   shouldRedraw(nextProps: Readonly<CheckBoxProps>, nextState: Readonly<CheckBoxState>): boolean {

@@ -5,7 +5,7 @@ import { ButtonForm } from '../../kit/ButtonForm';
 import { DeviceEvents } from '../../kit/deviceEvents';
 import { FIELD_HIT_SLOP, type Focusable, TextField } from '../../kit/TextField';
 import {
-  buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues, initialValues, verifyInput, zeroValues,
+  buildPayload, type CalculatorFormKind, fieldText, type FormFieldKey, type FormRow, type FormValues, initialValues, verifyInput,
 } from './calculatorFormRules';
 import { readNumber, readWholeNumber } from '../../services/numberText';
 import { itemAt } from '../../services/guards';
@@ -14,7 +14,7 @@ import type { ExpectResultMap, FinalResultMap } from './profitTypes';
 
 export interface CalculatorFormProps {
   kind: CalculatorFormKind;
-  /** The slice's map of this form's type; read once, at attach. */
+  /** The slice's map of this form's type; read once, when the form is made. */
   saved: FinalResultMap | ExpectResultMap;
 }
 
@@ -39,17 +39,12 @@ export class CalculatorForm extends AppComponent<CalculatorFormProps, Calculator
 
   constructor(props: CalculatorFormProps) {
     super(props);
-    const values = zeroValues(props.kind);
+    const values = initialValues(props.saved, props.kind);
     this.state = { values, texts: textsOf(values) };
     for (const row of props.kind.rows) {
       this.fields.set(row.key, createRef<TextField>());
       this.changeHandlers.set(row.key, (text) => this._onChangeText(row, text));
     }
-  }
-
-  onAttach(): void {
-    const values = initialValues(this.props.saved, this.props.kind);
-    this.setState({ values, texts: textsOf(values) });
   }
 
   // Later changes of the slice never rewrite what the user typed.

@@ -9,7 +9,7 @@ import { TargetCalculatorForm } from './TargetCalculatorForm';
 const SEGMENTS = ['目标计算器', '收益计算器'];
 
 export interface CalculatorPageProps {
-  /** `calc` of the profit slice, read once when the page attaches. */
+  /** `calc` of the profit slice, read once when the page is made. */
   calc: string;
 }
 
@@ -21,11 +21,8 @@ interface CalculatorPageState {
 class CalculatorPageView extends AppComponent<CalculatorPageProps, CalculatorPageState> {
   constructor(props: CalculatorPageProps) {
     super(props);
-    this.state = { selectedIndex: 0 };
-  }
-
-  onAttach(): void {
-    this.setState({ selectedIndex: this._getSelectedIndexInitValue() });
+    // Read as the page is made: the form first drawn is the one it keeps.
+    this.state = { selectedIndex: this._getSelectedIndexInitValue() };
   }
 
   _getSelectedIndexInitValue(): number {

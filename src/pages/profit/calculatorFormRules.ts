@@ -55,13 +55,6 @@ export function fieldText(v: number | undefined): string {
   return v !== undefined && v > 0 ? plainDecimal(v) : '';
 }
 
-
-export function zeroValues(kind: CalculatorFormKind): FormValues {
-  const values = {} as FormValues;
-  for (const r of kind.rows) values[r.key] = 0;
-  return values;
-}
-
 export function initialValues(saved: FinalResultMap | ExpectResultMap, kind: CalculatorFormKind): FormValues {
   const values = {} as FormValues;
   for (const r of kind.rows) {

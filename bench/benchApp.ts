@@ -202,18 +202,6 @@ export class Verdicts {
     return isWithin;
   }
 
-  /**
-   * A goal not met yet: printed beside the figure, while the run fails only above `ceiling`, so that
-   * a regression still shows in the exit status.
-   */
-  target(label: string, now: number, before: number | null, goal: number, ceiling: number, unit = 'ms'): boolean {
-    const f = (n: number) => `${n.toFixed(0)} ${unit}`;
-    const state = now <= goal ? 'ok' : now <= ceiling ? `goal not met yet (ceiling ${f(ceiling)})` : `OVER its ceiling ${f(ceiling)}`;
-    console.log(`${label.padEnd(56)} ${f(now).padStart(8)}   before ${(before === null ? '—' : f(before)).padStart(8)}   goal   ${f(goal).padStart(8)}   ${state}`);
-    if (now > ceiling) this.failed.push(label);
-    return now <= goal;
-  }
-
   /** Exits 1 naming each figure over its budget, when there is one. */
   exit(bench: string): void {
     if (this.failed.length === 0) return;

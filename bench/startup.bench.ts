@@ -28,10 +28,12 @@ const PHONE_BEFORE = { attached: 1554, tappableGap: 66, cardOverFlip: 675, longe
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-let isOverBudget = false;
+/** The unthrottled figures over their budget: each fails the run, as the phone profile's do. */
+const overBudget: string[] = [];
 
 function verdict(label: string, now: string, before: string, budget: string, isWithin: boolean): void {
   console.log(`${label.padEnd(48)} ${now.padStart(9)}   before ${before.padStart(9)}   budget ${budget.padStart(9)}   ${isWithin ? 'ok' : 'OVER'}`);
+  if (!isWithin) overBudget.push(label);
 }
 
 /** Each script of the build, raw and compressed as the build's compression step does it; `entry` marks those the start-up fetched. */
@@ -228,7 +230,6 @@ try {
   console.log('\nbudgets (timed figures depend on the machine\'s load):');
   const entryBytes = m(col('beforeGrid'));
   const isEntryWithin = entryBytes <= BUDGET.entryScript;
-  if (!isEntryWithin) isOverBudget = true;
   verdict('script transferred before the grid (compressed)', kb(entryBytes), kb(BEFORE.entryScript), kb(BUDGET.entryScript), isEntryWithin);
   const ratio = m(col('paint')) / m(boxes);
   verdict('splash first paint ÷ static page first paint', ratio.toFixed(2), BEFORE.paintRatio.toFixed(2), BUDGET.paintRatio.toFixed(2), ratio <= BUDGET.paintRatio);
@@ -240,8 +241,6 @@ try {
 } finally {
   await app.close();
 }
-if (isOverBudget) {
-  console.error('startup bench: the script before the grid is over its ceiling');
-  process.exit(1);
-}
+if (overBudget.length) console.error(`startup bench: over budget: ${overBudget.join('; ')}`);
 phoneVerdicts.exit('startup bench');
+if (overBudget.length) process.exit(1);

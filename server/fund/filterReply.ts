@@ -61,10 +61,12 @@ const countText = (n: number): string => SMALL_COUNTS[n] ?? String(n);
 // A period's six counts come out the same for many companies (most hold one or two of a filter's
 // funds): each period's text is kept by its counts, while they are small enough to key one number.
 const KEY_BASE = 128;
+// Keys stay exact integers only while periods × KEY_BASE^WIDTH does: past that, two counts could share a key.
+const CAN_KEY = PERIODS.length * KEY_BASE ** WIDTH <= Number.MAX_SAFE_INTEGER;
 const periodTexts = new Map<number, string>();
 function periodText(i: number, counts: readonly number[]): string {
   let key = i;
-  let isKeyed = true;
+  let isKeyed = CAN_KEY;
   for (let j = 0; j < WIDTH; j++) {
     const n = counts[i * WIDTH + j];
     if (n >= KEY_BASE) isKeyed = false;

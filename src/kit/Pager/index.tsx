@@ -96,9 +96,7 @@ export class Pager extends AppComponent<PagerProps, PagerState> {
     this.releaseTouches = holdSidewaysTouches(this.viewport.current, () => this.isSwipeAllowed());
     if (this.state.isAheadDrawn) return;
     // In the background: the page in view reaches the screen first, its neighbours right after.
-    startTransition(() => {
-      if (this.isAttached) this.setState({ isAheadDrawn: true });
-    });
+    startTransition(() => this.setState({ isAheadDrawn: true }));
   }
 
   onDetach(): void {
